@@ -1,0 +1,100 @@
+// Internal bookkeeping shared by the router, the life-cycle hooks and the event channel.
+// Pages never import this module.
+import { getCurrentInstance, inject, markRaw, reactive, type Component, type InjectionKey } from 'vue'
+import type { PageDef } from './router'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'reachBottom'
+  | 'titleButtonTap'
+  | 'backPress'
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Record<string, string>
+  def: PageDef
+  component: Component
+  exposed: Record<string, any>
+  hooks: Record<HookName, Array<(...args: any[]) => any>>
+  /** run once when the page closes (one-time listeners it left behind, ...) */
+  cleanups: Array<() => void>
+  /** what the title bar shows; setTitle/setTitleStyle change it */
+  bar: { title: string; color: string; background: string }
+  mounted: boolean
+  loaded: boolean
+  ready: boolean
+  shown: boolean
+  closed: boolean
+  /** scroll offset kept while the page is covered */
+  scrollTop: number
+}
+
+export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('lt-page-entry')
+
+let running: PageEntry | null = null
+
+/** The page whose hook is running right now, or whose setup (or a child's) is running. */
+export function currentEntry(): PageEntry | null {
+  if (running) return running
+  if (!getCurrentInstance()) return null
+  return inject(ENTRY_KEY, null)
+}
+
+/** Calls every hook of one kind, with that page as the running page. A failing hook is logged. */
+export function runHooks(entry: PageEntry, name: HookName, ...args: any[]): any[] {
+  const results: any[] = []
+  const prev = running
+  running = entry
+  try {
+    for (const fn of [...entry.hooks[name]]) {
+      try {
+        results.push(fn(...args))
+      } catch (e) {
+        console.error(`[page ${entry.route}] ${name} handler failed`, e)
+      }
+    }
+  } finally {
+    running = prev
+  }
+  return results
+}
+
+let nextId = 1
+
+export function createEntry(route: string, query: Record<string, string>, def: PageDef, component: Component): PageEntry {
+  return markRaw({
+    id: nextId++,
+    route,
+    query,
+    def,
+    component,
+    exposed: {},
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      reachBottom: [],
+      titleButtonTap: [],
+      backPress: [],
+    },
+    cleanups: [],
+    bar: reactive({
+      title: def.title,
+      color: def.titleColor || '#000000',
+      background: def.titleBackground || '#F8F8F8',
+    }),
+    mounted: false,
+    loaded: false,
+    ready: false,
+    shown: false,
+    closed: false,
+    scrollTop: 0,
+  })
+}

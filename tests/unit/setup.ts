@@ -1,0 +1,2 @@
+// shared set-up for unit tests
+export {}
