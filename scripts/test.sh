@@ -22,6 +22,9 @@ npx vitest run
 step "Building the app"
 npx vite build
 
+step "Size budget"
+npx tsx scripts/budget.ts
+
 # Each Playwright worker starts its own stub servers on a free port of its own.
 step "End-to-end tests (Playwright, $("$CHROMIUM_PATH" --version 2>/dev/null || echo chromium))"
 npx playwright test "$@"
