@@ -4,7 +4,13 @@ import { Router } from './core/router.ts'
 import { register as files } from './files/index.ts'
 import { register as oss } from './oss/index.ts'
 import { register as shell } from './shell/index.ts'
+import { register as sysfile } from './files/sysfile.ts'
 import { register as webform } from './webform/index.ts'
+import { register as menu } from './menu/index.ts'
+import { register as taskhost } from './taskhost/index.ts'
+import { register as inbox } from './inbox/index.ts'
+import { register as worker } from './worker/index.ts'
+import { register as workerKinds } from './worker-kinds/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -12,5 +18,11 @@ export function buildRouter(): Router {
   webform(router)
   files(router)
   oss(router)
+  sysfile(router)
+  menu(router)
+  taskhost(router)
+  inbox(router)
+  worker(router)
+  workerKinds(router)
   return router
 }

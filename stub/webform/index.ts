@@ -52,12 +52,15 @@ const PAGE = `<!doctype html>
   #state { margin: 12px; color: #969799; }
   #state.ok { color: #07c160; }
   #state.err { color: #ee0a24; }
+  #submit { display: block; width: calc(100% - 24px); margin: 12px; height: 40px; border: 0; border-radius: 20px; background: #1989fa; color: #fff; font-size: 15px; }
+  #submit[hidden] { display: none; }
 </style>
 </head>
 <body>
 <header id="title">流程表单</header>
 <dl id="fields"></dl>
 <p id="state" data-state="ready">待审批</p>
+<button id="submit" type="button" hidden>提交</button>
 <script>
 (function () {
   var params = new URLSearchParams(location.search);
@@ -76,6 +79,16 @@ const PAGE = `<!doctype html>
   });
   var mode = params.get('taskId') ? 'approve' : 'start';
   document.getElementById('title').textContent = mode === 'start' ? '发起流程' : '流程审批';
+  // a start form is submitted by the user in the form itself; a task form by its host
+  var submit = document.getElementById('submit');
+  if (mode === 'start') {
+    submit.hidden = false;
+    document.getElementById('state').textContent = '待提交';
+    submit.addEventListener('click', function () {
+      submit.disabled = true;
+      Promise.resolve(window.ajaxRequest('')).then(function () { submit.disabled = state.dataset.state === 'done'; });
+    });
+  }
   var state = document.getElementById('state');
   function show(text, cls, key) { state.textContent = text; state.className = cls || ''; state.dataset.state = key; }
   window.ajaxRequest = function (comment) {

@@ -1,0 +1,66 @@
+// Date texts and moments as the servers send them.
+//
+// Servers send dates as "YYYY-MM-DD" and date-times as "YYYY-MM-DD HH:mm:ss"
+// (local time, no zone); some send ISO text with a zone. Every page reads and
+// builds such texts through this module.
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
+
+const MOMENT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate()
+}
+
+/**
+ * The moment a server date text denotes, or null when it denotes none.
+ *
+ * - "YYYY-MM-DD" alone: 00:00 UTC of that date;
+ * - with a time of day and no zone ("YYYY-MM-DD HH:mm[:ss]", also with "T"): that local time;
+ * - with a zone ("Z", "+08:00", "+0800"): that instant;
+ * - a finite number: epoch milliseconds.
+ *
+ * A day its month lacks, an hour past 23 and anything of another form give null.
+ */
+export function parseMoment(value: unknown): Date | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
+  if (typeof value !== 'string') return null
+  const m = MOMENT.exec(value.trim())
+  if (!m) return null
+  const [, y, mo, d, h, mi, s, frac, zone] = m
+  const year = Number(y)
+  const month = Number(mo)
+  const day = Number(d)
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null
+  if (h === undefined) {
+    if (zone) return null
+    return new Date(Date.UTC(year, month - 1, day))
+  }
+  const hour = Number(h)
+  const minute = Number(mi)
+  const second = s === undefined ? 0 : Number(s)
+  const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000)
+  if (hour > 23 || minute > 59 || second > 59) return null
+  if (!zone) return new Date(year, month - 1, day, hour, minute, second, ms)
+  let offset = 0
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '')
+    const sign = digits[0] === '-' ? -1 : 1
+    const oh = Number(digits.slice(1, 3))
+    const om = Number(digits.slice(3, 5))
+    if (oh > 23 || om > 59) return null
+    offset = sign * (oh * 60 + om)
+  }
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60000)
+}
+
+/** True when the text denotes a moment later than `now`; a text that denotes none is never later. */
+export function isLaterThan(value: unknown, now: Date = new Date()): boolean {
+  const at = parseMoment(value)
+  return at !== null && at.getTime() > now.getTime()
+}
+
+/** YYYY-MM-DD of a day in local time. */
+export function ymd(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}

@@ -1,0 +1,307 @@
+// Pictures, videos and documents: choose them (camera, album, any file), show a picture full screen,
+// play a video, open a document in the system viewer.
+//
+// In a browser the choosers are an <input type=file> (they must be called from a tap, like every
+// file dialog of a browser), a chosen file is read through an object URL, a document opens in a new
+// tab. On a phone pictures come from the Capacitor camera; videos and other files from the web
+// view's own file chooser; documents open through the native file opener.
+import { createApp, h, ref } from 'vue'
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { actionSheet } from './feedback'
+import { interceptBack } from './router'
+
+/** One chosen file. */
+export interface ChosenFile {
+  /** local address of the file: an object URL in a browser, the web-view address on a phone */
+  path: string
+  file: File
+  name: string
+  size: number
+  type: string
+}
+
+export type SourceType = 'album' | 'camera'
+
+/** The error of a chooser that the user closed without choosing. */
+export const CANCELLED = 'cancel'
+
+function cancelled(what: string): Error {
+  return new Error(`${what}:fail ${CANCELLED}`)
+}
+
+export function isCancel(e: unknown): boolean {
+  return e instanceof Error && e.message.endsWith(`:fail ${CANCELLED}`)
+}
+
+const native = () => Capacitor.isNativePlatform()
+
+function asChosen(file: File, path?: string): ChosenFile {
+  return { path: path ?? URL.createObjectURL(file), file, name: file.name, size: file.size, type: file.type }
+}
+
+// ---------------------------------------------------------------- the file dialog
+
+/**
+ * Opens the file dialog once and resolves with the chosen files; rejects when it is closed without
+ * a choice. Browsers open it only from a tap (or shortly after one).
+ */
+export function pickFiles(o: { accept?: string; multiple?: boolean; capture?: 'user' | 'environment'; what?: string } = {}): Promise<File[]> {
+  const what = o.what ?? 'chooseFile'
+  if (typeof document === 'undefined') return Promise.reject(new Error(`${what}:fail no document`))
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    if (o.accept) input.accept = o.accept
+    input.multiple = !!o.multiple
+    if (o.capture) input.setAttribute('capture', o.capture)
+    input.style.cssText = 'position:fixed;left:-1000px;top:0;width:1px;height:1px;opacity:0'
+    document.body.appendChild(input)
+    let settled = false
+    let focusTimer: ReturnType<typeof setTimeout> | undefined
+    const finish = (files: File[] | null) => {
+      if (settled) return
+      settled = true
+      clearTimeout(focusTimer)
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+      if (files && files.length) resolve(files)
+      else reject(cancelled(what))
+    }
+    // Browsers without the cancel event: the window gets the focus back when the dialog closes.
+    const onFocus = () => {
+      clearTimeout(focusTimer)
+      focusTimer = setTimeout(() => finish(input.files?.length ? [...input.files] : null), 1000)
+    }
+    input.addEventListener('change', () => finish(input.files ? [...input.files] : null))
+    input.addEventListener('cancel', () => finish(null))
+    window.addEventListener('focus', onFocus)
+    input.click()
+  })
+}
+
+// ---------------------------------------------------------------- pictures
+
+async function photoFile(webPath: string, format: string, index: number): Promise<ChosenFile> {
+  const blob = await (await fetch(webPath)).blob()
+  const ext = (format || 'jpeg').toLowerCase()
+  const type = blob.type || `image/${ext === 'jpg' ? 'jpeg' : ext}`
+  const file = new File([blob], `IMG_${Date.now()}_${index}.${ext === 'jpeg' ? 'jpg' : ext}`, { type })
+  return asChosen(file, webPath)
+}
+
+async function nativeImages(count: number, sources: SourceType[]): Promise<ChosenFile[]> {
+  let source: SourceType
+  if (sources.length === 1) source = sources[0]
+  else if (count <= 1) {
+    // one picture: the camera plugin asks itself
+    try {
+      const photo = await Camera.getPhoto({ source: CameraSource.Prompt, resultType: CameraResultType.Uri, quality: 85, correctOrientation: true })
+      if (!photo.webPath) throw cancelled('chooseImage')
+      return [await photoFile(photo.webPath, photo.format, 0)]
+    } catch (e) {
+      throw isCancel(e) ? e : cancelled('chooseImage')
+    }
+  } else {
+    const answer = await actionSheet({ itemList: ['拍照', '从相册选择'] })
+    if (!answer) throw cancelled('chooseImage')
+    source = answer.tapIndex === 0 ? 'camera' : 'album'
+  }
+  try {
+    if (source === 'camera') {
+      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 85, correctOrientation: true })
+      if (!photo.webPath) throw cancelled('chooseImage')
+      return [await photoFile(photo.webPath, photo.format, 0)]
+    }
+    const { photos } = await Camera.pickImages({ limit: Math.max(1, count), quality: 85, correctOrientation: true })
+    if (!photos.length) throw cancelled('chooseImage')
+    return await Promise.all(photos.slice(0, Math.max(1, count)).map((p, i) => photoFile(p.webPath, p.format, i)))
+  } catch (e) {
+    // the plugin reports a closed camera or album as an error of its own
+    throw isCancel(e) ? e : cancelled('chooseImage')
+  }
+}
+
+/** Chooses up to `count` pictures (default 9) from the camera or the album (default both). */
+export async function chooseImage(o: { count?: number; sourceType?: SourceType[] } = {}): Promise<ChosenFile[]> {
+  const count = Math.max(1, o.count ?? 9)
+  const sources = o.sourceType?.length ? o.sourceType : (['album', 'camera'] as SourceType[])
+  if (native()) return nativeImages(count, sources)
+  const cameraOnly = sources.length === 1 && sources[0] === 'camera'
+  const files = await pickFiles({ accept: 'image/*', multiple: count > 1 && !cameraOnly, capture: cameraOnly ? 'environment' : undefined, what: 'chooseImage' })
+  return files.slice(0, count).map((f) => asChosen(f))
+}
+
+// ---------------------------------------------------------------- videos
+
+export interface ChosenVideo extends ChosenFile {
+  /** seconds, when the file tells it */
+  duration?: number
+}
+
+function videoDuration(path: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video')
+    const done = (d?: number) => {
+      v.removeAttribute('src')
+      resolve(d)
+    }
+    const timer = setTimeout(() => done(undefined), 3000)
+    v.preload = 'metadata'
+    v.onloadedmetadata = () => {
+      clearTimeout(timer)
+      done(Number.isFinite(v.duration) ? v.duration : undefined)
+    }
+    v.onerror = () => {
+      clearTimeout(timer)
+      done(undefined)
+    }
+    v.src = path
+  })
+}
+
+/** Chooses one video, recorded with the camera or taken from the album (default both). */
+export async function chooseVideo(o: { sourceType?: SourceType[]; camera?: 'back' | 'front' } = {}): Promise<ChosenVideo> {
+  const sources = o.sourceType?.length ? o.sourceType : (['album', 'camera'] as SourceType[])
+  const cameraOnly = sources.length === 1 && sources[0] === 'camera'
+  const [file] = await pickFiles({
+    accept: 'video/*',
+    capture: cameraOnly ? (o.camera === 'front' ? 'user' : 'environment') : undefined,
+    what: 'chooseVideo',
+  })
+  const chosen = asChosen(file)
+  return { ...chosen, duration: await videoDuration(chosen.path) }
+}
+
+// ---------------------------------------------------------------- any file
+
+/** Chooses files of any kind (or of the given types, e.g. ".pdf,.docx" or "image/*"). */
+export async function chooseFile(o: { accept?: string; count?: number } = {}): Promise<ChosenFile[]> {
+  const count = Math.max(1, o.count ?? 1)
+  const files = await pickFiles({ accept: o.accept, multiple: count > 1, what: 'chooseFile' })
+  return files.slice(0, count).map((f) => asChosen(f))
+}
+
+// ---------------------------------------------------------------- showing
+
+/** Shows pictures full screen, starting at `current` (an index or one of the addresses). */
+export function previewImage(o: { urls: string[]; current?: number | string }): void {
+  const urls = (o.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+  if (!urls.length) return
+  const start = typeof o.current === 'number' ? o.current : typeof o.current === 'string' ? urls.indexOf(o.current) : 0
+  const release = interceptBack(() => {
+    preview.close()
+    return true
+  })
+  const preview = showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(start, 0), urls.length - 1),
+    closeOnPopstate: false,
+    onClose: release,
+  })
+}
+
+/** Plays a video full screen; resolves when the player is closed. */
+export function playVideo(url: string): Promise<void> {
+  if (typeof document === 'undefined' || !url) return Promise.resolve()
+  return new Promise((resolve) => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const failed = ref(false)
+    let closed = false
+    const close = () => {
+      if (closed) return
+      closed = true
+      release()
+      app.unmount()
+      el.remove()
+      resolve()
+    }
+    const release = interceptBack(() => {
+      close()
+      return true
+    })
+    const app = createApp({
+      render: () =>
+        h('div', { class: 'lt-video-player', role: 'dialog', 'aria-label': '视频', style: PLAYER_STYLE }, [
+          failed.value
+            ? h('div', { style: 'color:#fff;font-size:15px' }, '视频无法播放')
+            : h('video', {
+                src: url,
+                controls: true,
+                autoplay: true,
+                playsinline: true,
+                style: 'width:100%;max-height:100%;background:#000',
+                onError: () => (failed.value = true),
+              }),
+          h('button', { type: 'button', 'aria-label': '关闭', style: CLOSE_STYLE, onClick: close }, '×'),
+        ]),
+    })
+    app.mount(el)
+  })
+}
+
+const PLAYER_STYLE =
+  'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center'
+const CLOSE_STYLE =
+  'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 10px);right:12px;width:36px;height:36px;border:0;border-radius:18px;' +
+  'background:rgba(255,255,255,0.2);color:#fff;font-size:24px;line-height:36px;padding:0;cursor:pointer'
+
+// ---------------------------------------------------------------- documents
+
+interface FileOpenerPlugin {
+  open(o: { filePath: string; contentType?: string; openWithDefault?: boolean }): Promise<void>
+}
+
+/** The native file opener of the app shell (absent from the web build). */
+const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener')
+
+/** Types a browser shows without running anything from the file. */
+const INLINE_SAFE = /^(application\/pdf|image\/(png|jpe?g|gif|webp|bmp|avif)|text\/plain|video\/|audio\/)/i
+
+function fileNameOf(filePath: string, given?: string): string {
+  if (given) return given
+  const last = filePath.split(/[?#]/)[0].split('/').pop() || ''
+  try {
+    return decodeURIComponent(last) || 'download'
+  } catch {
+    return last || 'download'
+  }
+}
+
+/**
+ * Opens a downloaded file in the system viewer; with `showMenu` the viewer offers its menu (open
+ * with, share, save). Rejects when nothing could open it.
+ *
+ * In a browser, a picture, a PDF, plain text or a video opens in a new tab; any other file (HTML or
+ * SVG could run script in the app's own origin) is saved as a download instead.
+ */
+export async function openDocument(filePath: string, o: { showMenu?: boolean; fileType?: string; fileName?: string } = {}): Promise<void> {
+  const path = String(filePath ?? '')
+  if (!path) throw new Error('openDocument:fail no file')
+  if (native()) {
+    await FileOpener.open({ filePath: path, contentType: o.fileType, openWithDefault: !o.showMenu })
+    return
+  }
+  const blob = await (await fetch(path)).blob()
+  if (INLINE_SAFE.test(blob.type)) {
+    const w = window.open(path, '_blank')
+    if (w) {
+      w.opener = null
+      return
+    }
+  }
+  // saved as a file; the type is neutral so the browser never renders it in our origin
+  const saved = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  const a = document.createElement('a')
+  a.href = saved
+  a.download = fileNameOf(path, o.fileName)
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(saved), 60000)
+}

@@ -1,0 +1,72 @@
+// The rules of the embedded web view, kept apart from its component so they can
+// be checked on their own.
+//
+// In the web build the view is an iframe. A message from the page inside it
+// counts only when it comes from that frame and from the origin the page was
+// loaded from. A function inside the page can only be run when the page is
+// served from the app's own origin (a browser keeps other origins' windows
+// closed to script); a phone build puts a native web view behind the same
+// component, which can call in on any origin.
+
+/** What a page can do with a placed web view. */
+export interface WebViewHandle {
+  /** whether the view is there (the web build: its frame is in the page) */
+  exists(): boolean
+  /**
+   * Runs the page's function `name` with `text` as its one argument. The text
+   * travels as a value, never as code. False when the page has no such
+   * function yet, or when the browser keeps the page closed to the app.
+   */
+  call(name: string, text: string): boolean
+}
+
+/** The origin of an address, resolved against `base`; '' for an address without one. */
+export function originOf(address: string, base = typeof location === 'undefined' ? undefined : location.href): string {
+  if (!address) return ''
+  try {
+    const u = new URL(address, base)
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return ''
+    return u.origin
+  } catch {
+    return ''
+  }
+}
+
+/** Only a plain identifier names a function; anything else is refused. */
+export function isFunctionName(name: string): boolean {
+  return /^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name)
+}
+
+/** Whether a message event is the loaded page's: sent by the frame's own window, from the page's origin. */
+export function isOwnMessage(
+  event: Pick<MessageEvent, 'source' | 'origin'>,
+  frame: Window | null | undefined,
+  expectedOrigin: string,
+): boolean {
+  return !!frame && !!expectedOrigin && event.source === frame && event.origin === expectedOrigin
+}
+
+/**
+ * Runs `name(text)` in a same-origin frame window whose page is still on the
+ * expected origin. Returns false when that cannot be done, also when the
+ * function throws (it did not carry out its work).
+ */
+export function callInWindow(win: Window | null | undefined, expectedOrigin: string, name: string, text: string): boolean {
+  if (!win || !expectedOrigin || !isFunctionName(name)) return false
+  let fn: unknown
+  try {
+    // reading another origin's window throws; a page that moved elsewhere is not called
+    if (win.location.origin !== expectedOrigin) return false
+    fn = (win as unknown as Record<string, unknown>)[name]
+  } catch {
+    return false
+  }
+  if (typeof fn !== 'function') return false
+  try {
+    ;(fn as (arg: string) => unknown).call(win, String(text))
+  } catch (e) {
+    console.error(`[webview] ${name} failed in the page`, e instanceof Error ? e.message : String(e))
+    return false
+  }
+  return true
+}

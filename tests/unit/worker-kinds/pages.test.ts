@@ -1,0 +1,557 @@
+// The electrician, unplanned and part-change work-order pages on the real page stack, with the
+// server and the feedback replaced by fakes.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import type { FlowTask } from '@/common/types'
+
+const server = vi.hoisted(() => ({
+  calls: [] as { method: string; path: string; data: any }[],
+  handlers: {} as Record<string, (data: any) => unknown>,
+  config: { baseURL: 'http://srv.test/lt-cyrb', formURL: 'http://forms.test/fjson' } as { baseURL: string; formURL?: string },
+}))
+
+vi.mock('@/common/request', () => {
+  const respond = (method: string, path: string, data: unknown): Promise<unknown> => {
+    server.calls.push({ method, path, data: data === undefined ? undefined : JSON.parse(JSON.stringify(data)) })
+    const handler = server.handlers[`${method} ${path}`]
+    if (!handler) return Promise.resolve({})
+    try {
+      return Promise.resolve(handler(data))
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  }
+  const request = {
+    get: (path: string, query?: unknown) => respond('GET', path, query),
+    post: (path: string, body?: unknown) => respond('POST', path, body),
+    put: (path: string, body?: unknown) => respond('PUT', path, body),
+  }
+  return {
+    request,
+    default: request,
+    getConfig: () => ({ ...server.config }),
+    setConfig: (c: object) => Object.assign(server.config, c),
+    joinUrl: (a: string, b: string) => `${a}${b}`,
+  }
+})
+
+vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  actionSheet: vi.fn(() => Promise.resolve(null)),
+}))
+
+vi.mock('@/common/attachments', async (original) => ({
+  ...(await original<typeof import('@/common/attachments')>()),
+  downloadAndOpen: vi.fn(() => Promise.resolve(true)),
+}))
+
+const { default: PageHost } = await import('@/platform/PageHost.vue')
+const { configureRouter, navigationSettled, pageStack } = await import('@/platform/router')
+const { handOver } = await import('@/common/handover')
+const { on, off } = await import('@/platform/events')
+const { setStorage, clearStorage } = await import('@/platform/storage')
+const { store } = await import('@/store')
+const feedback = await import('@/platform/feedback')
+const attachments = await import('@/common/attachments')
+
+const bottomPage = defineComponent({ setup: () => () => h('div', { class: 'page-bottom' }, 'bottom') })
+const hostPage = defineComponent({ setup: () => () => h('div', { class: 'page-host' }, 'host') })
+
+const DG = '/pages/taskdtl/dispatchTaskDg'
+const OUT = '/pages/taskdtl/dispatchTaskOut'
+const HHJ = '/pages/taskdtl/dishhjTask'
+
+const DICTS = [
+  { dictType: 'gd_steps', dataList: [{ dictValue: 'jx', dictLabel: '接线' }] },
+  { dictType: 'jhw_eq', dataList: [{ dictValue: 'cj', dictLabel: '拆机' }, { dictValue: 'sy', dictLabel: '试压' }] },
+  { dictType: 'jhw_out', dataList: [{ dictValue: 'cj', dictLabel: '车间整理' }] },
+  { dictType: 'hhj_type', dataList: [{ dictValue: 'in', dictLabel: '厂内换号' }, { dictValue: 'out', dictLabel: '厂外换号' }] },
+]
+
+const ITEM: FlowTask = { id: 'ft-1', billid: 'b-7', billno: 'DG-001', flowKey: 'x', tasktype: 'business' } as FlowTask
+const FOLLOW_UP = { id: 'ft-9', flowKey: 'dgException', taskId: 'tk-9', instanceId: 'in-9', flowName: '服务端流程', nodeName: '异常确认' }
+
+let wrapper: VueWrapper
+let shown: unknown[] = []
+const onShow = (t: unknown) => shown.push(t)
+
+const routes = () => pageStack().map((e) => e.route)
+const toasts = () => vi.mocked(feedback.toast).mock.calls.map((c) => c[0].title)
+const sent = (method: string, path: string) => server.calls.filter((c) => c.method === method && c.path === path)
+const body = (path: string) => sent('POST', path).at(-1)?.data
+
+async function settle(ms = 0): Promise<void> {
+  if (ms) await vi.advanceTimersByTimeAsync(ms)
+  await navigationSettled()
+  await flushPromises()
+}
+
+async function open(route: string, item: Partial<FlowTask> = {}): Promise<void> {
+  void handOver(route, 'showDtl', { ...ITEM, ...item })
+  await settle()
+  await settle(200)
+  // from here on, only the hand-overs the page makes
+  shown = []
+}
+
+function rows(): [string, string][] {
+  return wrapper.findAll('.task-rows__row').map((r) => [r.find('.task-rows__label').text(), r.find('.task-rows__value').text()])
+}
+
+function buttons(): string[] {
+  return wrapper.findAll('.worker-buttons button').map((b) => b.text())
+}
+
+function find(selector: string, text: string): DOMWrapper<Element> {
+  const b = wrapper.findAll(selector).find((x) => x.text() === text)
+  if (!b) throw new Error(`no ${selector} "${text}"`)
+  return b
+}
+
+async function tap(text: string): Promise<void> {
+  await find('.worker-buttons button', text).trigger('click')
+  await settle()
+}
+
+async function confirmAction(): Promise<void> {
+  await wrapper.find('.action-confirm__btn--ok').trigger('click')
+  await settle()
+}
+
+const visible = (selector: string) => wrapper.find(selector).exists() && wrapper.find(selector).isVisible()
+const confirmShown = () => visible('[data-test="confirm-modal"]')
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(new Date(2025, 2, 10, 12, 30))
+  vi.clearAllMocks()
+  server.calls = []
+  server.handlers = {}
+  server.config = { baseURL: 'http://srv.test/lt-cyrb', formURL: 'http://forms.test/fjson' }
+  clearStorage()
+  setStorage('dicts', DICTS)
+  store.state.user.token = 'tok-1'
+  shown = []
+  on('showDtl', onShow)
+  configureRouter({
+    pages: [
+      { path: 'pages/bottom/bottom', title: '底' },
+      { path: 'pages/taskdtl/taskDtl', title: '', customNav: true },
+      { path: 'pages/taskdtl/dispatchTaskDg', title: '电工工单信息' },
+      { path: 'pages/taskdtl/dispatchTaskOut', title: '计划外工单信息' },
+      { path: 'pages/taskdtl/dishhjTask', title: '换号件工单信息' },
+    ],
+    entry: 'pages/bottom/bottom',
+    loaders: {
+      './pages/bottom/bottom.vue': async () => ({ default: bottomPage }),
+      './pages/taskdtl/taskDtl.vue': async () => ({ default: hostPage }),
+      './pages/taskdtl/dispatchTaskDg.vue': () => import('@/pages/taskdtl/dispatchTaskDg.vue'),
+      './pages/taskdtl/dispatchTaskOut.vue': () => import('@/pages/taskdtl/dispatchTaskOut.vue'),
+      './pages/taskdtl/dishhjTask.vue': () => import('@/pages/taskdtl/dishhjTask.vue'),
+    },
+  })
+  wrapper = mount(PageHost, { attachTo: document.body })
+  await settle()
+})
+
+afterEach(() => {
+  off('showDtl')
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+// ---------------------------------------------------------------- electrician
+
+describe('electrician work order', () => {
+  const LOAD = '/plan_dg/plandgdispatch/patch/b-7/ft-1/DG-001'
+  const HANDLE = '/plan_dg/plandgdispatch/handle'
+  const bill = (patch: Record<string, unknown> = {}) => ({
+    id: 'b-7',
+    subId: 's-3',
+    eqcode: 'JG2025-008',
+    eqname: '激光切割机',
+    projectcode: 'P-12',
+    projectname: '激光项目',
+    point: 6,
+    gdstep: 'jx',
+    sendtime: '2025-03-10 08:00',
+    accname: '王强',
+    accUserId: 'u-1',
+    fstatus: 'start',
+    ...patch,
+  })
+
+  it.each([
+    ['vemt shows the project and the stage label', 'http://srv.test/lt-vemt', [
+      ['项目编号：', 'P-12'], ['项目名称：', '激光项目'], ['设备编码：', 'JG2025-008'], ['设备名称：', '激光切割机'],
+      ['电工点数：', '6'], ['阶段：', '接线'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
+    ], ['人员增减', '异常', '交单', '完工']],
+    ['other tenants neither', 'http://srv.test/lt-cyrb', [
+      ['设备编码：', 'JG2025-008'], ['设备名称：', '激光切割机'], ['电工点数：', '6'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
+    ], ['异常', '交单', '完工']],
+  ])('%s', async (_name, baseURL, expectedRows, expectedButtons) => {
+    server.config.baseURL = baseURL
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    await open(DG)
+    expect(sent('GET', LOAD)).toHaveLength(1)
+    expect(rows()).toEqual(expectedRows)
+    expect(buttons()).toEqual(expectedButtons)
+  })
+
+  it('an item without a bill number loads with 0; a parent task shows "异常" alone once accepted', async () => {
+    server.handlers['GET /plan_dg/plandgdispatch/patch/b-7/p-1/0'] = () => bill()
+    await open(DG, { billno: undefined, pid: 'p-1' })
+    expect(buttons()).toEqual(['异常'])
+  })
+
+  it.each([
+    ['a null reply', null],
+    ['a flow task in reply still counts as done', FOLLOW_UP],
+  ])('vemt finish: the confirmation at once, posted once without part count; %s', async (_name, reply) => {
+    server.config.baseURL = 'http://srv.test/lt-vemt'
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => reply
+    await open(DG)
+    await tap('完工')
+    expect(feedback.actionSheet).not.toHaveBeenCalled()
+    expect(confirmShown()).toBe(true)
+    await confirmAction()
+    await confirmAction()
+    expect(sent('POST', HANDLE)).toHaveLength(1)
+    expect(body(HANDLE)).toMatchObject({ status: 'done', taskId: 'ft-1', surFlag: true, fileIds: '' })
+    expect(body(HANDLE)).not.toHaveProperty('dispatchqty')
+    expect(confirmShown()).toBe(false)
+    await settle(199)
+    expect(toasts()).toEqual([])
+    await settle(1)
+    expect(toasts()).toEqual(['处理成功!'])
+    await settle(1499)
+    expect(routes().at(-1)).toBe('pages/taskdtl/dispatchTaskDg')
+    await settle(1)
+    expect(routes()).toEqual(['pages/bottom/bottom'])
+    expect(shown).toEqual([])
+  })
+
+  it('other tenants: the finish asks the leftover question; "有余料" without a picture posts nothing', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    vi.mocked(feedback.actionSheet).mockResolvedValueOnce({ tapIndex: 0 })
+    await open(DG)
+    await tap('完工')
+    expect(vi.mocked(feedback.actionSheet).mock.calls[0][0].itemList).toEqual(['有余料', '无余料'])
+    await find('.leftover button', '确认').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['请上传余料图片'])
+    expect(sent('POST', HANDLE)).toHaveLength(0)
+  })
+
+  it('a hand-in other than off shift follows the reply rule: a task opens the host, server flow name kept', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => FOLLOW_UP
+    vi.mocked(feedback.actionSheet).mockResolvedValueOnce({ tapIndex: 1 })
+    await open(DG)
+    await tap('交单')
+    expect(vi.mocked(feedback.actionSheet).mock.calls[0][0].itemList).toEqual(['下班交单', '缺料停工', '零件返工', '计划调整'])
+    await confirmAction()
+    expect(body(HANDLE)).toMatchObject({ status: 'submit', remark: '缺料停工' })
+    expect(body(HANDLE)).not.toHaveProperty('fileIds')
+    await settle(200)
+    expect(routes()).toEqual(['pages/bottom/bottom', 'pages/taskdtl/taskDtl'])
+    expect(shown).toEqual([expect.objectContaining({ id: 'ft-9', flowName: '服务端流程' })])
+  })
+
+  it('an exception confirmed in the repeat view opens its task under the electrician flow name', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers['GET /flow/flowtask/getTowHourAgoExceptionDtl'] = () => ({ deqname: '切割机', deqcode: 'JG-1', partname: '床身', exceptionDtl: '漏油' })
+    server.handlers[`POST ${HANDLE}`] = () => FOLLOW_UP
+    await open(DG)
+    await tap('异常')
+    const view = wrapper.find('[data-test="repeat-view"]')
+    expect(view.text()).toContain('是否再次发起?')
+    expect(view.text()).not.toContain('部件:')
+    await settle(5000)
+    await find('[data-test="repeat-view"] button', '确认').trigger('click')
+    await settle(200)
+    expect(body(HANDLE)).toMatchObject({ status: 'exception' })
+    expect(body(HANDLE)).not.toHaveProperty('fileIds')
+    expect(shown).toEqual([expect.objectContaining({ id: 'ft-9', flowName: '电工异常处理子流程' })])
+    expect(routes()).toEqual(['pages/bottom/bottom', 'pages/taskdtl/taskDtl'])
+  })
+
+  it('the single-worker off-shift hand-in posts the main worker without follow-up', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => null
+    vi.mocked(feedback.actionSheet).mockResolvedValueOnce({ tapIndex: 0 })
+    await open(DG)
+    await tap('交单')
+    expect(vi.mocked(feedback.modal).mock.calls[0][0]).toMatchObject({ title: '消息确认' })
+    expect(body(HANDLE)).toMatchObject({ status: 'submit', remark: '下班交单', checkUsers: ['u-1'], fileIds: '' })
+    await settle(200)
+    expect(toasts()).toEqual(['处理成功!'])
+  })
+})
+
+// ---------------------------------------------------------------- unplanned
+
+describe('unplanned work order', () => {
+  const LOAD = '/plan_out/planoutdispatch/patch/b-7/ft-1'
+  const HANDLE = '/plan_out/planoutdispatch/handle'
+  // sent 08:00, now 12:30, alone: 4.0 worker hours
+  const bill = (patch: Record<string, unknown> = {}) => ({
+    id: 'b-7',
+    eqcode: 'YL2025-005',
+    eqname: '液压机',
+    plantype: 'eq',
+    distype: 'cj',
+    workdtl: '拆机检修',
+    promoter: '李主任',
+    sendtime: '2025-03-10 08:00',
+    accname: '王强',
+    accUserId: 'u-1',
+    fstatus: 'start',
+    rechour: 2,
+    duehour: 5,
+    fileList: [{ name: '图纸.pdf', url: 'http://files.test/a.pdf' }],
+    ...patch,
+  })
+
+  async function finishOver(): Promise<void> {
+    await tap('完工')
+    await confirmAction()
+  }
+  const overtimeShown = () => visible('.overtime')
+  async function typeReason(text: string): Promise<void> {
+    await wrapper.find('.overtime textarea').setValue(text)
+  }
+  async function confirmOvertime(): Promise<void> {
+    await find('.overtime button', '确认').trigger('click')
+    await settle()
+  }
+
+  it('shows the bill with the category label of its kind and the attachments, which open with "查看"', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    await open(OUT, { billno: 'never-used' })
+    expect(sent('GET', LOAD)).toHaveLength(1)
+    expect(rows()).toEqual([
+      ['设备编码：', 'YL2025-005'], ['设备名称：', '液压机'], ['事务类别：', '拆机'], ['工作内容：', '拆机检修'],
+      ['发起人：', '李主任'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
+    ])
+    expect(wrapper.find('.files').text()).toContain('图纸.pdf')
+    await find('.files button', '查看').trigger('click')
+    await settle()
+    expect(attachments.downloadAndOpen).toHaveBeenCalledWith('http://files.test/a.pdf', '图纸.pdf')
+  })
+
+  it.each([
+    ['workshop affairs, own task: no "异常"', { plantype: 'zl', distype: 'cj' }, {}, ['交单', '完工'], '车间整理'],
+    ['equipment work, own task', {}, {}, ['异常', '交单', '完工'], '拆机'],
+    ['workshop affairs with a parent: "异常" alone', { plantype: 'zl' }, { pid: 'ft-1' }, ['异常'], '车间整理'],
+    ['not accepted: "接单" and no accepted rows', { fstatus: null }, {}, ['接单'], '拆机'],
+  ])('%s', async (_name, patch, item, expected, category) => {
+    server.handlers[`GET ${LOAD}`] = () => bill(patch)
+    await open(OUT, item)
+    expect(buttons()).toEqual(expected)
+    expect(rows().find(([l]) => l === '事务类别：')?.[1]).toBe(category)
+    if ((patch as Record<string, unknown>).fstatus === null) expect(rows().map(([l]) => l)).toEqual(['设备编码：', '设备名称：', '事务类别：', '指派人员：'])
+  })
+
+  it('over its hours: a reason is asked, checked, and posted with the total; "处理成功" ends the task', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => '处理成功'
+    await open(OUT)
+    await finishOver()
+    expect(sent('POST', HANDLE)).toHaveLength(0)
+    expect(overtimeShown()).toBe(true)
+    expect(wrapper.find('.overtime').text()).toContain('*超时原因说明:')
+    expect(wrapper.find('.overtime').text()).toContain('*是否确认操作')
+    await confirmOvertime()
+    await typeReason('设备坏')
+    await confirmOvertime()
+    expect(toasts()).toEqual(['请输入超时原因', '低于字数限制,请继续填写'])
+    expect(sent('POST', HANDLE)).toHaveLength(0)
+    await typeReason('等待 液压件到货!')
+    await confirmOvertime()
+    expect(sent('POST', HANDLE)).toHaveLength(1)
+    expect(body(HANDLE)).toMatchObject({ status: 'done', taskId: 'ft-1', rechour: 6, reason: '等待 液压件到货!' })
+    expect(overtimeShown()).toBe(false)
+    expect(confirmShown()).toBe(false)
+    expect(toasts().at(-1)).toBe('处理成功!')
+    await settle(1500)
+    expect(routes()).toEqual(['pages/bottom/bottom'])
+  })
+
+  it('a cancelled overtime popup leaves the hours as loaded: the next try adds the worker hours once', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => '处理成功'
+    vi.mocked(feedback.actionSheet).mockResolvedValueOnce({ tapIndex: 1 })
+    await open(OUT)
+    await finishOver()
+    await find('.overtime button', '取消').trigger('click')
+    await settle()
+    await wrapper.find('.action-confirm__btn:not(.action-confirm__btn--ok)').trigger('click')
+    await settle()
+    // a hand-in in between carries the hours as loaded
+    await tap('交单')
+    await confirmAction()
+    expect(body(HANDLE)).toMatchObject({ status: 'submit', remark: '缺料停工', rechour: 2 })
+  })
+
+  it('finishing again after a cancel measures from the hours as loaded', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => '处理成功'
+    await open(OUT)
+    await finishOver()
+    await find('.overtime button', '取消').trigger('click')
+    await settle()
+    await confirmAction()
+    expect(overtimeShown()).toBe(true)
+    await typeReason('等待液压件到货')
+    await confirmOvertime()
+    expect(body(HANDLE)).toMatchObject({ rechour: 6 })
+  })
+
+  it.each([
+    ['within its hours', { duehour: 6 }],
+    ['category "sy"', { distype: 'sy' }],
+    ['a reason already on the bill', { reason: '客户临时加项' }],
+  ])('%s: the finish is posted at once with the hours as loaded', async (_name, patch) => {
+    server.handlers[`GET ${LOAD}`] = () => bill(patch)
+    server.handlers[`POST ${HANDLE}`] = () => '处理成功'
+    await open(OUT)
+    await finishOver()
+    expect(overtimeShown()).toBe(false)
+    expect(body(HANDLE)).toMatchObject({ status: 'done', rechour: 2 })
+  })
+
+  it.each([
+    ['null', null],
+    ['another text', '操作成功'],
+    ['"处理成功!"', '处理成功!'],
+    ['a flow task', FOLLOW_UP],
+  ])('a reply of %s leaves the page as it is, the confirmation open', async (_name, reply) => {
+    server.handlers[`GET ${LOAD}`] = () => bill({ duehour: 20 })
+    server.handlers[`POST ${HANDLE}`] = () => reply
+    await open(OUT)
+    await finishOver()
+    expect(sent('POST', HANDLE)).toHaveLength(1)
+    expect(confirmShown()).toBe(true)
+    await settle(2000)
+    expect(toasts()).toEqual([])
+    expect(routes().at(-1)).toBe('pages/taskdtl/dispatchTaskOut')
+    expect(shown).toEqual([])
+    // still there for another try
+    await confirmAction()
+    expect(sent('POST', HANDLE)).toHaveLength(2)
+  })
+
+  it('a post over its hours that is not answered "处理成功" goes back to the hours as loaded', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => null
+    await open(OUT)
+    await finishOver()
+    await typeReason('等待液压件到货')
+    await confirmOvertime()
+    expect(body(HANDLE)).toMatchObject({ rechour: 6 })
+    expect(confirmShown()).toBe(true)
+    // the same confirm again asks again, with the reason still typed
+    await confirmAction()
+    expect(overtimeShown()).toBe(true)
+    expect((wrapper.find('.overtime textarea').element as HTMLTextAreaElement).value).toBe('等待液压件到货')
+    expect(sent('POST', HANDLE)).toHaveLength(1)
+  })
+
+  it('the reason placeholder asks for an early hand-in once "交单" was tapped', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    await open(OUT)
+    await finishOver()
+    expect(wrapper.find('.overtime textarea').attributes('placeholder') ?? '').toBe('')
+    await find('.overtime button', '取消').trigger('click')
+    await wrapper.find('.action-confirm__btn:not(.action-confirm__btn--ok)').trigger('click')
+    await settle()
+    await tap('交单')
+    await tap('完工')
+    await confirmAction()
+    expect(wrapper.find('.overtime textarea').attributes('placeholder')).toBe('请输入提前交单原因')
+  })
+})
+
+// ---------------------------------------------------------------- part change
+
+describe('part-change work order', () => {
+  const LOAD = '/plan_hhj/plandishhj/findAppDtl'
+  const HANDLE = '/plan_hhj/plandishhj/handle'
+  const bill = (patch: Record<string, unknown> = {}) => ({
+    id: 'b-7',
+    hhjType: 'in',
+    eqcode: 'HJ2025-022',
+    eqname: '焊接工作站',
+    code: 'HHJ-01',
+    manager: '陈工',
+    qty: 12,
+    sendtime: '2025-03-10 08:00',
+    accname: '王强',
+    accUserId: 'u-1',
+    remark: 'A12:3:in,B07:1:out',
+    fstatus: 'start',
+    ...patch,
+  })
+
+  it('loads by query, shows one line per relabelled entry, and a finish posts the relabelled list', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => null
+    await open(HHJ, { pid: 'p-4' })
+    expect(sent('GET', LOAD).map((c) => c.data)).toEqual([{ id: 'b-7', flowTaskId: 'p-4' }])
+    expect(buttons()).toEqual([])
+    expect(wrapper.findAll('.task-rows__row').at(-1)!.findAll('.task-rows__line').map((l) => l.text())).toEqual([
+      'A12:3:厂内换号',
+      'B07:1:厂外换号',
+    ])
+    expect(rows().map(([l]) => l)).toEqual(['设备编码：', '设备名称：', '换号件编号：', '所属技术员：', '零件数：', '派工时间：', '指派人员：', '备注说明：'])
+  })
+
+  it('a bill not in the plant shows no equipment; a null note shows "yes" and is posted so', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill({ hhjType: 'out', remark: null })
+    server.handlers[`POST ${HANDLE}`] = () => null
+    await open(HHJ)
+    expect(rows()[0]).toEqual(['换号件编号：', 'HHJ-01'])
+    expect(rows().at(-1)).toEqual(['备注说明：', 'yes'])
+    await tap('完工')
+    await confirmAction()
+    expect(body(HANDLE)).toMatchObject({ status: 'done', remark: 'yes' })
+    expect(toasts()).toEqual(['处理成功!'])
+  })
+
+  it('a cancelled reason sheet keeps the note for the next post', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => null
+    await open(HHJ)
+    await tap('交单')
+    expect(toasts()).toEqual(['已取消提交'])
+    await tap('完工')
+    await confirmAction()
+    expect(body(HANDLE)).toMatchObject({ status: 'done', remark: ['A12:3:厂内换号', 'B07:1:厂外换号'] })
+  })
+
+  it('an exception asks no repeat check and opens its task as "换号件处理子流程"', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    server.handlers[`POST ${HANDLE}`] = () => FOLLOW_UP
+    await open(HHJ)
+    await tap('异常')
+    expect(sent('GET', '/flow/flowtask/getTowHourAgoExceptionDtl')).toHaveLength(0)
+    await confirmAction()
+    await settle(200)
+    expect(shown).toEqual([expect.objectContaining({ id: 'ft-9', flowName: '换号件处理子流程' })])
+  })
+
+  it('a parent task shows no button before acceptance either', async () => {
+    server.handlers[`GET ${LOAD}`] = () => bill({ fstatus: '' })
+    await open(HHJ, { pid: 'p-4' })
+    expect(buttons()).toEqual([])
+    expect(rows().map(([l]) => l)).not.toContain('零件数：')
+  })
+})
