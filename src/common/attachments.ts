@@ -44,6 +44,10 @@ export const DELETED = '删除成功!'
 export const DOWNLOADED = '下载成功'
 export const SAVED = '文件已保存'
 export const WAITING_TEXT = '上传中...'
+/** how long "下载成功" shows; "文件已保存" does not replace it sooner */
+export const DOWNLOADED_MS = 1500
+/** how long "文件已保存" shows */
+export const SAVED_MS = 3000
 
 /** device storage key of the tile's first-use step: set once the chooser has opened by itself on this device */
 export const FIRST_USE_KEY = 'uploadImg'
@@ -117,15 +121,21 @@ export async function relayUpload(file: Blob, o: { flowKey: string; fileName?: s
  * Downloads a file's address and opens it in the system viewer with its menu: "下载成功", then,
  * once the viewer is open, "文件已保存" for 3000 ms over a mask. Any other status, a failed download
  * or a viewer that does not open shows nothing. Resolves true when the file was opened.
+ *
+ * The app has one toast at a time, and a viewer may open within milliseconds (a browser tab):
+ * "文件已保存" then waits until "下载成功" has had its own 1500 ms, so both can be read.
  */
 export async function downloadAndOpen(url: string, fileName?: string): Promise<boolean> {
   if (typeof url !== 'string' || url === '') return false
   try {
     const { statusCode, tempFilePath } = await downloadFile({ url }).promise
     if (statusCode !== 200 || !tempFilePath) return false
-    toast({ title: DOWNLOADED, icon: 'success' })
+    toast({ title: DOWNLOADED, icon: 'success', duration: DOWNLOADED_MS })
+    const downloadedAt = Date.now()
     await openDocument(tempFilePath, { showMenu: true, fileName: fileName || lastSegment(url) })
-    toast({ title: SAVED, icon: 'none', duration: 3000, mask: true })
+    const left = DOWNLOADED_MS - (Date.now() - downloadedAt)
+    if (left > 0) await sleep(left)
+    toast({ title: SAVED, icon: 'none', duration: SAVED_MS, mask: true })
     return true
   } catch (e) {
     console.warn('[attachments] download or open failed', e instanceof Error ? e.message : String(e))

@@ -17,7 +17,7 @@
  *     surFlag: true,
  *     beforePost: async ({ record }) => { record.fileIds = ... },
  *   })
- *   <WorkerPopups :task="wt" part-row />
+ *   <WorkerPage :task="wt" :rows="rows" part-row />   (components/worker/WorkerPage.vue)
  *
  * Rules every page gets from here:
  * - the flow-task id is the item's `pid` when set, else its `id`; a `pid` makes it a parent task;
@@ -137,6 +137,7 @@ export const TEXT = {
   leftoverPics: '*余料图片:',
   leftoverNote: '*是否确认操作',
   leftoverMissing: '请上传余料图片',
+  crew: '人员增减',
   crewTitle: '协同人员选择',
   crewAsk: '确定修改当前工单人员吗？',
   crewAskTitle: '提示',

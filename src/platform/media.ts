@@ -271,12 +271,44 @@ function fileNameOf(filePath: string, given?: string): string {
   }
 }
 
+const CHARSET = /;\s*charset\s*=\s*"?([^";]+)"?/i
+
+/**
+ * The charset of text bytes that came without one: a byte-order mark, else UTF-8 when the bytes
+ * are valid UTF-8, else GB18030 (the superset of GBK and GB2312 that Chinese text files use).
+ */
+export function sniffCharset(bytes: Uint8Array): string {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return 'utf-8'
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return 'utf-16le'
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return 'utf-16be'
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+    return 'utf-8'
+  } catch {
+    return 'gb18030'
+  }
+}
+
+/**
+ * A text file as the browser should show it: with its charset in the type. A downloaded body
+ * loses the charset of its reply (the browser keeps only "text/plain"), and a tab that is not told
+ * the charset guesses it from the locale, which garbles Chinese. The charset comes from the given
+ * type when it names one, else from the bytes. Other files are given back as they are.
+ */
+async function withCharset(blob: Blob, givenType?: string): Promise<Blob> {
+  if (!/^text\//i.test(blob.type) || CHARSET.test(blob.type)) return blob
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  const charset = CHARSET.exec(givenType ?? '')?.[1]?.trim() || sniffCharset(bytes)
+  return new Blob([bytes], { type: `${blob.type.split(';')[0].trim()};charset=${charset}` })
+}
+
 /**
  * Opens a downloaded file in the system viewer; with `showMenu` the viewer offers its menu (open
  * with, share, save). Rejects when nothing could open it.
  *
- * In a browser, a picture, a PDF, plain text or a video opens in a new tab; any other file (HTML or
- * SVG could run script in the app's own origin) is saved as a download instead.
+ * In a browser, a picture, a PDF, plain text or a video opens in a new tab (text with its charset,
+ * see withCharset; `fileType` may name it); any other file (HTML or SVG could run script in the
+ * app's own origin) is saved as a download instead.
  */
 export async function openDocument(filePath: string, o: { showMenu?: boolean; fileType?: string; fileName?: string } = {}): Promise<void> {
   const path = String(filePath ?? '')
@@ -287,7 +319,13 @@ export async function openDocument(filePath: string, o: { showMenu?: boolean; fi
   }
   const blob = await (await fetch(path)).blob()
   if (INLINE_SAFE.test(blob.type)) {
-    const w = window.open(path, '_blank')
+    const shown = await withCharset(blob, o.fileType)
+    const address = shown === blob ? path : URL.createObjectURL(shown)
+    const w = window.open(address, '_blank')
+    if (address !== path) {
+      if (w) setTimeout(() => URL.revokeObjectURL(address), 60000)
+      else URL.revokeObjectURL(address)
+    }
     if (w) {
       w.opener = null
       return

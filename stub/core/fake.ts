@@ -74,6 +74,11 @@ export function dayOffset(days: number, hour = 9, minute = 0): Date {
   return d
 }
 
+/** The moment `h` hours before now. */
+export function hoursAgo(h: number): Date {
+  return new Date(Date.now() - h * 3600_000)
+}
+
 /** YYYY-MM-DD in local time. */
 export function ymd(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

@@ -2,7 +2,7 @@
 // them), handled items and the flows the user started. The demo user has
 // items of every kind the app routes; other users have a few; "guest" none.
 
-import { dayOffset, fixedId, int, pick, rng, ymd, ymdhms } from '../core/fake.ts'
+import { dayOffset, fixedId, hoursAgo, int, pick, rng, ymd, ymdhms } from '../core/fake.ts'
 import type { StubUser } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
@@ -40,10 +40,6 @@ const EQUIPS: readonly { eqcode: string; eqname: string }[] = [
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
-function hoursAgo(h: number): Date {
-  return new Date(Date.now() - h * 3600_000)
-}
-
 function tenantBase(t: Tenant, list: number): string {
   return (1790000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 100000000n + BigInt(list) * 1000000n).toString()
 }
@@ -58,6 +54,11 @@ interface Ctx {
   user: StubUser
   rand: () => number
   senders: string[]
+}
+
+/** The fields of an item open on a user's to-do list. */
+export function openTo(user: StubUser): Record<string, unknown> {
+  return { checkUserId: user.id, checkUser: user.realName, isView: 'N', isHandle: 'N', isCancel: 'N' }
 }
 
 /** The workflow engine's keys of a task. */
@@ -180,11 +181,7 @@ function demoTodo(ctx: Ctx): FlowTaskRecord[] {
   return items.map((it, i) => ({
     ...engine(i + 1, 2),
     billid: fixedId(base, 500 + i),
-    checkUserId: user.id,
-    checkUser: user.realName,
-    isView: 'N',
-    isHandle: 'N',
-    isCancel: 'N',
+    ...openTo(user),
     ...it,
     id: fixedId(base, i + 1),
     sendtime: ymdhms(hoursAgo(1 + i * 3)),

@@ -22,108 +22,88 @@ export interface MenuGroupRow {
   children: MenuEntryRow[]
 }
 
-const e = (id: string, name: string, url: string, icon: string, children?: MenuEntryRow[]): MenuEntryRow =>
-  children ? { id, name, url, icon, children } : { id, name, url, icon }
+/** An entry: id, name, page, icon and its own entries. */
+type EntrySeed = readonly [id: string, name: string, url: string, icon: string, children?: readonly EntrySeed[]]
+/** A group: id, name and its entries. */
+type GroupSeed = readonly [id: string, name: string, entries: readonly EntrySeed[]]
+
+const MENU: readonly GroupSeed[] = [
+  ['1', '任务中心', [
+    ['11', '待办任务', '/pages/tabbar/task/task', 'task.png'],
+    ['12', '工作台', '/pages/taskSummary/taskSummary', 'workbench.png'],
+    ['13', '通知公告', '/pages/notice/list', 'notice.png'],
+    ['14', '意见反馈', '/pages/taskdtl/startform?flowKey=Suggestion&name=%E6%84%8F%E8%A7%81%E5%8F%8D%E9%A6%88', 'flow.png'],
+    ['15', '任务配置', '/pages/qrt/taskconfig', 'config.png'],
+    ['16', '任务报表', '/pages/qrt/doneTaskList', 'report.png'],
+  ]],
+  ['2', '生产派工', [
+    ['9', '机械派工', '/pages/taskdtl/patch/jxpatchPage', 'dispatch.png'],
+    ['10', '电工派工', '/pages/taskdtl/patch/dgpatchPage', 'dispatch.png'],
+    ['21', '电工零件派工', '/pages/taskdtl/patch/dgljpatchPage', 'dispatch.png'],
+    ['22', '换号件厂内派工', '/pages/taskdtl/patch/hhjcnpatchPage', 'dispatch.png'],
+    ['23', '换号件厂外派工', '/pages/taskdtl/patch/hhjcwpatchPage', 'dispatch.png'],
+    ['24', '计划外设备派工', '/pages/taskdtl/patch/jhweqpatchPage', 'dispatch.png'],
+    ['25', '计划外外协派工', '/pages/taskdtl/patch/jhwoutpatchPage', 'dispatch.png'],
+    ['26', '工单看板', '/pages/taskdtl/patch/noticeBoard/noticeBoard', 'board.png', [
+      ['261', '机械超期工单', '/pages/taskdtl/patch/noticeBoard/jxover', 'overdue.png'],
+      ['262', '电工超期工单', '/pages/taskdtl/patch/noticeBoard/dgover', 'overdue.png'],
+    ]],
+    ['27', '工单信息', '/pages/taskdtl/doneTaskList/doneTaskList', 'report.png'],
+    ['100', '派工设备查询', '/pages/taskdtl/patch/equipQuerySelect', 'search.png'],
+  ]],
+  ['3', '质量问题', [
+    ['31', '问题首页', '/pages/question/home', 'quality.png'],
+    ['32', '问题控', '/pages/question/list', 'quality.png'],
+    ['33', '技术问题提报', '/pages/question/add', 'add.png'],
+    ['34', '研发问题提报', '/pages/question/addrd', 'add.png'],
+    ['35', '问题查询', '/pages/question/select', 'search.png'],
+    ['36', '疑难杂症', '/pages/question/bzdquest', 'quality.png'],
+    ['37', '基础资料', '/pages/question/baseData', 'config.png'],
+    ['38', '问题控报表', '/pages/question/summary', 'chart.png'],
+    ['39', '设备交期看板', '/pages/question/summaryJq', 'board.png'],
+  ]],
+  ['4', '售后服务', [
+    ['41', '售后工单', '/pages/taskdtl/aftermarket/aftermarket', 'aftersales.png'],
+    ['42', '售后数据统计', '/pages/taskdtl/aftermarket/logList', 'chart.png'],
+    ['43', '圈口机运行日报', '/pages/taskdtl/aftermarket/techqkjyx', 'daily.png'],
+    ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
+  ]],
+  ['5', '日报', [
+    ['51', '技术日报', '/pages/report/dayReport/dayReport', 'daily.png'],
+    ['52', '研发日报', '/pages/report/dayReport/rdDayReport', 'daily.png'],
+    ['53', '电工日报', '/pages/report/dayReport/dgDayReport', 'daily.png'],
+    ['54', '售后日报', '/pages/report/dayReport/hyDayReport', 'daily.png'],
+    ['55', '日报统计', '/pages/report/dayReport/dayReportCount', 'chart.png'],
+    ['56', '技术数据', '/pages/report/dayReport/techAllData', 'report.png'],
+    ['57', '电气数据', '/pages/report/dayReport/techAllDgData', 'report.png'],
+    ['58', '业务数据', '/pages/report/dayReport/techAllYwData', 'report.png'],
+  ]],
+  ['6', '报表中心', [
+    ['61', '工时报表', '/pages/report/hourReport/hourReport', 'chart.png'],
+    ['62', '当量报表', '/pages/report/equivalentReport/equivalentReport', 'chart.png'],
+    ['63', '当量排名', '/pages/report/equivalentRank/equivalentRank', 'chart.png'],
+    ['64', '个人报表', '/pages/report/myReport/myReport', 'report.png'],
+    ['65', '异常管理', '/pages/report/exceptReport/exceptReport', 'overdue.png'],
+    ['66', '数据统计', '/pages/report/yaerAndMonthReport/yaerAndMonthReport', 'chart.png'],
+    ['67', '生产部KPI报表', '/pages/report/kplReport/kplReport', 'chart.png'],
+    ['68', '基础报表', '/pages/report/baseReport/baseReport', 'report.png'],
+    ['69', '装配进度', '/pages/report/techReport/zpyc', 'board.png'],
+    ['70', '生产排程表', '/pages/report/techReport/scpcb', 'report.png'],
+    ['71', '旧版报表', '/pages/legacy/oldReport', 'legacy-report.png'],
+  ]],
+  ['7', '办公管理', [
+    ['81', '办公用品汇总表', '/pages/management/officeItem/officeItem', 'office.png'],
+    ['82', '意见反馈处理报表', '/pages/management/yjfk/yjfk', 'report.png'],
+    ['83', '待办提醒', '/pages/agencyReminder/agencyReminder', 'task.png'],
+  ]],
+]
+
+function entry([id, name, url, icon, children]: EntrySeed): MenuEntryRow {
+  return children ? { id, name, url, icon, children: children.map(entry) } : { id, name, url, icon }
+}
 
 export function seedMenu(): MenuGroupRow[] {
-  return [
-    {
-      id: '1',
-      name: '任务中心',
-      children: [
-        e('11', '待办任务', '/pages/tabbar/task/task', 'task.png'),
-        e('12', '工作台', '/pages/taskSummary/taskSummary', 'workbench.png'),
-        e('13', '通知公告', '/pages/notice/list', 'notice.png'),
-        e('14', '意见反馈', '/pages/taskdtl/startform?flowKey=Suggestion&name=%E6%84%8F%E8%A7%81%E5%8F%8D%E9%A6%88', 'flow.png'),
-        e('15', '任务配置', '/pages/qrt/taskconfig', 'config.png'),
-        e('16', '任务报表', '/pages/qrt/doneTaskList', 'report.png'),
-      ],
-    },
-    {
-      id: '2',
-      name: '生产派工',
-      children: [
-        e('9', '机械派工', '/pages/taskdtl/patch/jxpatchPage', 'dispatch.png'),
-        e('10', '电工派工', '/pages/taskdtl/patch/dgpatchPage', 'dispatch.png'),
-        e('21', '电工零件派工', '/pages/taskdtl/patch/dgljpatchPage', 'dispatch.png'),
-        e('22', '换号件厂内派工', '/pages/taskdtl/patch/hhjcnpatchPage', 'dispatch.png'),
-        e('23', '换号件厂外派工', '/pages/taskdtl/patch/hhjcwpatchPage', 'dispatch.png'),
-        e('24', '计划外设备派工', '/pages/taskdtl/patch/jhweqpatchPage', 'dispatch.png'),
-        e('25', '计划外外协派工', '/pages/taskdtl/patch/jhwoutpatchPage', 'dispatch.png'),
-        e('26', '工单看板', '/pages/taskdtl/patch/noticeBoard/noticeBoard', 'board.png', [
-          e('261', '机械超期工单', '/pages/taskdtl/patch/noticeBoard/jxover', 'overdue.png'),
-          e('262', '电工超期工单', '/pages/taskdtl/patch/noticeBoard/dgover', 'overdue.png'),
-        ]),
-        e('27', '工单信息', '/pages/taskdtl/doneTaskList/doneTaskList', 'report.png'),
-        e('100', '派工设备查询', '/pages/taskdtl/patch/equipQuerySelect', 'search.png'),
-      ],
-    },
-    {
-      id: '3',
-      name: '质量问题',
-      children: [
-        e('31', '问题首页', '/pages/question/home', 'quality.png'),
-        e('32', '问题控', '/pages/question/list', 'quality.png'),
-        e('33', '技术问题提报', '/pages/question/add', 'add.png'),
-        e('34', '研发问题提报', '/pages/question/addrd', 'add.png'),
-        e('35', '问题查询', '/pages/question/select', 'search.png'),
-        e('36', '疑难杂症', '/pages/question/bzdquest', 'quality.png'),
-        e('37', '基础资料', '/pages/question/baseData', 'config.png'),
-        e('38', '问题控报表', '/pages/question/summary', 'chart.png'),
-        e('39', '设备交期看板', '/pages/question/summaryJq', 'board.png'),
-      ],
-    },
-    {
-      id: '4',
-      name: '售后服务',
-      children: [
-        e('41', '售后工单', '/pages/taskdtl/aftermarket/aftermarket', 'aftersales.png'),
-        e('42', '售后数据统计', '/pages/taskdtl/aftermarket/logList', 'chart.png'),
-        e('43', '圈口机运行日报', '/pages/taskdtl/aftermarket/techqkjyx', 'daily.png'),
-        e('44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'),
-      ],
-    },
-    {
-      id: '5',
-      name: '日报',
-      children: [
-        e('51', '技术日报', '/pages/report/dayReport/dayReport', 'daily.png'),
-        e('52', '研发日报', '/pages/report/dayReport/rdDayReport', 'daily.png'),
-        e('53', '电工日报', '/pages/report/dayReport/dgDayReport', 'daily.png'),
-        e('54', '售后日报', '/pages/report/dayReport/hyDayReport', 'daily.png'),
-        e('55', '日报统计', '/pages/report/dayReport/dayReportCount', 'chart.png'),
-        e('56', '技术数据', '/pages/report/dayReport/techAllData', 'report.png'),
-        e('57', '电气数据', '/pages/report/dayReport/techAllDgData', 'report.png'),
-        e('58', '业务数据', '/pages/report/dayReport/techAllYwData', 'report.png'),
-      ],
-    },
-    {
-      id: '6',
-      name: '报表中心',
-      children: [
-        e('61', '工时报表', '/pages/report/hourReport/hourReport', 'chart.png'),
-        e('62', '当量报表', '/pages/report/equivalentReport/equivalentReport', 'chart.png'),
-        e('63', '当量排名', '/pages/report/equivalentRank/equivalentRank', 'chart.png'),
-        e('64', '个人报表', '/pages/report/myReport/myReport', 'report.png'),
-        e('65', '异常管理', '/pages/report/exceptReport/exceptReport', 'overdue.png'),
-        e('66', '数据统计', '/pages/report/yaerAndMonthReport/yaerAndMonthReport', 'chart.png'),
-        e('67', '生产部KPI报表', '/pages/report/kplReport/kplReport', 'chart.png'),
-        e('68', '基础报表', '/pages/report/baseReport/baseReport', 'report.png'),
-        e('69', '装配进度', '/pages/report/techReport/zpyc', 'board.png'),
-        e('70', '生产排程表', '/pages/report/techReport/scpcb', 'report.png'),
-        e('71', '旧版报表', '/pages/legacy/oldReport', 'legacy-report.png'),
-      ],
-    },
-    {
-      id: '7',
-      name: '办公管理',
-      children: [
-        e('81', '办公用品汇总表', '/pages/management/officeItem/officeItem', 'office.png'),
-        e('82', '意见反馈处理报表', '/pages/management/yjfk/yjfk', 'report.png'),
-        e('83', '待办提醒', '/pages/agencyReminder/agencyReminder', 'task.png'),
-      ],
-    },
-  ]
+  return MENU.map(([id, name, entries]) => ({ id, name, children: entries.map(entry) }))
 }
 
 /** The often-used entries a user starts with. */
@@ -144,104 +124,47 @@ export interface NoticeRow {
 /** A notice whose content carries a script, a picture with an error handler and a script link. */
 export const HOSTILE_NOTICE_ID = '1790000000000000014'
 
+/** A notice: title, type, sent days ago at an hour (at half past), seeded read state, content, and what else it says. */
+type NoticeSeed = readonly [title: string, type: string, daysAgo: number, hour: number, read: boolean, content: string, more?: Pick<NoticeRow, 'numericStatus'>]
+
+// the hostile notice: a script, a picture with an error handler and a script link
+const MAINTENANCE =
+  '<p><strong>各位同事：</strong></p>' +
+  '<p>为提升系统稳定性，本周六 <span style="color:#e4393c;font-weight:bold">22:00 至 次日 02:00</span> 将进行系统升级维护，期间手机端暂停使用。</p>' +
+  '<script>window.__noticeScriptRan = true</script>' +
+  '<p><img src="/no-such-picture.png" onerror="window.__noticeOnerrorRan = true" alt="维护时段">升级内容如下：</p>' +
+  '<ol><li>待办列表加载提速</li><li>派工看板新增超期提醒</li><li>修复若干已知问题</li></ol>' +
+  '<p>详情请<a href="javascript:window.__noticeLinkRan = true">点击查看</a>，如有疑问请联系信息部。</p>' +
+  '<p style="text-align:right">信息部</p>'
+
+const INSPECTION =
+  '<p>各车间：</p><p>公司将于下周一起开展第三季度安全生产检查，请各车间提前完成自查，并于周五前提交自查表。</p>' +
+  '<table border="1"><tr><th>车间</th><th>检查日期</th></tr><tr><td>一车间</td><td>周一</td></tr><tr><td>二车间</td><td>周二</td></tr></table>'
+
+const NOTICES: readonly NoticeSeed[] = [
+  ['关于系统升级维护的通知', '系统通知', 0, 9, false, MAINTENANCE],
+  ['2025年第三季度安全生产检查安排', '公告', 1, 14, false, INSPECTION],
+  ['装配车间新版作业指导书发布', '制度', 2, 10, true, '<p>新版作业指导书已上传至文件中心，请各班组长组织学习。</p>'],
+  ['关于规范派工单填写的通知', '通知', 3, 16, false, '<p>派工时请完整填写主操作人、协作人和派工时间，未填写完整的派工单将被退回。</p>', { numericStatus: true }],
+  ['售后服务满意度回访结果公示', '公告', 5, 11, true, '<p>上月售后服务满意度为 <b>96.2%</b>，感谢各位售后工程师的辛勤付出。</p>'],
+  ['中秋节放假安排', '通知', 7, 9, true, '<p>中秋节放假一天，值班安排请见附件，值班人员请保持电话畅通。</p>'],
+  ['质量问题闭环管理办法（试行）', '制度', 9, 15, false, '<p>质量问题自提报之日起七个工作日内须完成原因分析，逾期将计入部门考核。</p>'],
+  ['电气部技能比武报名开始', '活动', 12, 10, true, '<p>报名截止本月25日，请有意参加的同事向部门负责人报名。</p>'],
+  ['关于加强设备出厂检验的通知', '通知', 15, 9, true, '<p>所有设备出厂前须完成整机试运行并留存检验记录。</p>'],
+  ['仓库物料盘点通知', '通知', 18, 13, true, '<p>本月最后一个周六进行物料盘点，当天暂停领料。</p>'],
+  ['新员工入职培训安排', '公告', 21, 9, true, '<p>新员工入职培训将于下周三在培训室举行。</p>'],
+  ['关于使用手机端提交日报的说明，请全体技术、研发、电气和售后人员务必于每日下班前完成填报', '通知', 25, 17, false, '<p>日报须在当日 24:00 前提交，逾期提交将记为迟报。</p>'],
+]
+
 export function seedNotices(): NoticeRow[] {
-  const at = (days: number, hour: number) => ymdhms(dayOffset(-days, hour, 30))
-  const rows: Omit<NoticeRow, 'id'>[] = [
-    {
-      title: '关于系统升级维护的通知',
-      type: '系统通知',
-      senderDate: at(0, 9),
-      read: false,
-      content:
-        '<p><strong>各位同事：</strong></p>' +
-        '<p>为提升系统稳定性，本周六 <span style="color:#e4393c;font-weight:bold">22:00 至 次日 02:00</span> 将进行系统升级维护，期间手机端暂停使用。</p>' +
-        '<script>window.__noticeScriptRan = true</script>' +
-        '<p><img src="/no-such-picture.png" onerror="window.__noticeOnerrorRan = true" alt="维护时段">升级内容如下：</p>' +
-        '<ol><li>待办列表加载提速</li><li>派工看板新增超期提醒</li><li>修复若干已知问题</li></ol>' +
-        '<p>详情请<a href="javascript:window.__noticeLinkRan = true">点击查看</a>，如有疑问请联系信息部。</p>' +
-        '<p style="text-align:right">信息部</p>',
-    },
-    {
-      title: '2025年第三季度安全生产检查安排',
-      type: '公告',
-      senderDate: at(1, 14),
-      read: false,
-      content:
-        '<p>各车间：</p><p>公司将于下周一起开展第三季度安全生产检查，请各车间提前完成自查，并于周五前提交自查表。</p>' +
-        '<table border="1"><tr><th>车间</th><th>检查日期</th></tr><tr><td>一车间</td><td>周一</td></tr><tr><td>二车间</td><td>周二</td></tr></table>',
-    },
-    {
-      title: '装配车间新版作业指导书发布',
-      type: '制度',
-      senderDate: at(2, 10),
-      read: true,
-      content: '<p>新版作业指导书已上传至文件中心，请各班组长组织学习。</p>',
-    },
-    {
-      title: '关于规范派工单填写的通知',
-      type: '通知',
-      senderDate: at(3, 16),
-      read: false,
-      numericStatus: true,
-      content: '<p>派工时请完整填写主操作人、协作人和派工时间，未填写完整的派工单将被退回。</p>',
-    },
-    {
-      title: '售后服务满意度回访结果公示',
-      type: '公告',
-      senderDate: at(5, 11),
-      read: true,
-      content: '<p>上月售后服务满意度为 <b>96.2%</b>，感谢各位售后工程师的辛勤付出。</p>',
-    },
-    {
-      title: '中秋节放假安排',
-      type: '通知',
-      senderDate: at(7, 9),
-      read: true,
-      content: '<p>中秋节放假一天，值班安排请见附件，值班人员请保持电话畅通。</p>',
-    },
-    {
-      title: '质量问题闭环管理办法（试行）',
-      type: '制度',
-      senderDate: at(9, 15),
-      read: false,
-      content: '<p>质量问题自提报之日起七个工作日内须完成原因分析，逾期将计入部门考核。</p>',
-    },
-    {
-      title: '电气部技能比武报名开始',
-      type: '活动',
-      senderDate: at(12, 10),
-      read: true,
-      content: '<p>报名截止本月25日，请有意参加的同事向部门负责人报名。</p>',
-    },
-    {
-      title: '关于加强设备出厂检验的通知',
-      type: '通知',
-      senderDate: at(15, 9),
-      read: true,
-      content: '<p>所有设备出厂前须完成整机试运行并留存检验记录。</p>',
-    },
-    {
-      title: '仓库物料盘点通知',
-      type: '通知',
-      senderDate: at(18, 13),
-      read: true,
-      content: '<p>本月最后一个周六进行物料盘点，当天暂停领料。</p>',
-    },
-    {
-      title: '新员工入职培训安排',
-      type: '公告',
-      senderDate: at(21, 9),
-      read: true,
-      content: '<p>新员工入职培训将于下周三在培训室举行。</p>',
-    },
-    {
-      title: '关于使用手机端提交日报的说明，请全体技术、研发、电气和售后人员务必于每日下班前完成填报',
-      type: '通知',
-      senderDate: at(25, 17),
-      read: false,
-      content: '<p>日报须在当日 24:00 前提交，逾期提交将记为迟报。</p>',
-    },
-  ]
   // ids in publication order, newest highest
-  return rows.map((r, i) => ({ ...r, id: String(1790000000000000014n - BigInt(i)) }))
+  return NOTICES.map(([title, type, daysAgo, hour, read, content, more], i) => ({
+    title,
+    type,
+    senderDate: ymdhms(dayOffset(-daysAgo, hour, 30)),
+    read,
+    ...more,
+    content,
+    id: String(1790000000000000014n - BigInt(i)),
+  }))
 }

@@ -3,18 +3,13 @@
 // the calls of the electrician work-order page: load, accept, hand-in / finish / exception and
 // the crew change of the line (tenant vemt).
 
-import { fail } from '../core/envelope.ts'
-import { billNo, dayOffset, fixedId, ymd, ymdhms } from '../core/fake.ts'
-import type { ApiContext, Router, StubUser } from '../core/router.ts'
-import type { Tenant } from '../core/tenants.ts'
+import { billNo, dayOffset, fixedId, ymd } from '../core/fake.ts'
+import type { Router } from '../core/router.ts'
 import { sysFiles } from '../files/sysfile.ts'
-import { handleTask, tasksOf } from '../inbox/tasks.ts'
-import { DEPT, findUser } from '../shell/people.ts'
-import { colleagues, defineKind, followUpTask, ordersOf, reportException, tenantBase, type FollowUp, type Rec, type WorkOrder } from '../worker/orders.ts'
-import { accept, body, checkPost, hoursAgo, loadedOrder, minutesText, parentId, postedOrder, text, todoItem, type KindInfo } from './common.ts'
+import { DEPT } from '../shell/people.ts'
+import { acceptCall, coWorkers, crewCall, crewFields, defineWorkKind, dispatchLine, engineFrom, handleCall, leftoverRefusal, lineCall, loadCall, sentOf, text, type HandleRules, type OrderOf, type OrderParts, type ScenarioPlan } from '../worker/engine.ts'
+import { colleagues, tenantBase, type FollowUp } from '../worker/orders.ts'
 
-export const KIND = 'dg'
-export const FLOW_KEY = 'DgDispatch'
 const LIST = 31
 
 /** Titles of the demo user's electrician to-do items, by scenario (tests tap them). */
@@ -29,19 +24,12 @@ export const DG_TITLES = {
 
 export type DgScenario = keyof typeof DG_TITLES
 
-interface Plan {
+interface Plan extends ScenarioPlan {
   scenario: DgScenario
-  eqcode: string
-  eqname: string
-  workdtl: string
   point: number
   gdstep: string
-  accepted: boolean
-  coWorkers: number
-  parent: boolean
   billno: boolean
   followUp: FollowUp
-  hoursAgo: number
 }
 
 const PLANS: readonly Plan[] = [
@@ -55,10 +43,10 @@ const PLANS: readonly Plan[] = [
 
 const PROJECTS = ['二期自动化产线', '钣金车间改造', '激光下料中心', '焊装线扩建', '液压机大修', '圈口机批量订单']
 
-function order(t: Tenant, user: StubUser, i: number, p: Plan, sent: Date, todo: Rec & { id: string; flowKey: string }, billId: string, subId: string): WorkOrder {
+function order({ t, user, i, p, sent, billId, subId }: OrderOf<Plan>): OrderParts {
   const vemt = t.key === 'vemt'
-  const co = colleagues(t, DEPT.electrician, user.id).slice(0, p.coWorkers)
-  const patch: Rec & { id: string } = {
+  const co = coWorkers(t, DEPT.electrician, user, p.coWorkers)
+  const patch = {
     id: billId,
     subId,
     serialnum: billNo('DG', dayOffset(-1), i + 1),
@@ -72,146 +60,54 @@ function order(t: Tenant, user: StubUser, i: number, p: Plan, sent: Date, todo: 
     startDate: ymd(dayOffset(-1)),
     prodate: ymd(dayOffset(2)),
     deptId: DEPT.electrician,
-    sendtime: minutesText(sent),
-    accname: user.realName,
-    accUserId: user.id,
-    synname: co.map((u) => u.realName),
-    synUser: co.map((u) => u.id),
-    fstatus: p.accepted ? 'start' : null,
+    ...crewFields(user, co, sent, p.accepted),
   }
-  const line: Rec & { id: string } = {
-    id: subId,
-    planDgDispatchId: billId,
-    accuserId: user.id,
-    accuserIds: co.map((u) => u.id),
-    psntotal: 1 + co.length,
-    point: p.point,
-    sendtime: ymdhms(sent),
-    completetime: null,
-    patchstatus: p.accepted ? 'received' : 'dispatch',
-    isadd: 0,
-    description: '',
-  }
-  return { kind: KIND, todo, patch, line, remaining: 0, followUp: p.followUp, userId: user.id, posts: [] }
+  const line = { ...dispatchLine(subId, 'planDgDispatchId', billId, user, co, sent, p.accepted), point: p.point, completetime: null, isadd: 0, description: '' }
+  return { patch, line, remaining: 0, followUp: p.followUp }
 }
 
-function seed(t: Tenant, user: StubUser): WorkOrder[] {
-  const base = tenantBase(t, LIST)
-  const senders = colleagues(t, DEPT.electrical)
-  return PLANS.map((p, i) => {
-    const billId = fixedId(base, 100 + i)
-    const sent = hoursAgo(p.hoursAgo)
-    const todo = todoItem(user, {
-      id: fixedId(base, 1 + i),
-      flowKey: FLOW_KEY,
-      flowName: '电工派工',
-      nodeName: '电气接线',
-      title: DG_TITLES[p.scenario],
-      workdtl: p.workdtl,
-      billid: billId,
-      billno: p.billno ? billNo('DGPG', dayOffset(-1), 30 + i) : undefined,
-      pid: p.parent ? parentId(base, i) : null,
-      eqcode: p.eqcode,
-      eqname: p.eqname,
-      sent,
-      n: LIST * 100 + i,
-      sender: senders[i % Math.max(1, senders.length)]?.realName ?? '',
-      degree: i === 0 ? '2' : undefined,
-    })
-    return order(t, user, i, p, sent, todo, billId, fixedId(base, 200 + i))
-  })
-}
-
-function adopt(t: Tenant, user: StubUser, item: Rec & { id: string; flowKey: string }): WorkOrder {
-  const base = tenantBase(t, LIST + 10)
-  const n = Number(BigInt(item.id) % 100000n)
-  const sent = typeof item.sendtime === 'string' ? new Date(item.sendtime.replace(' ', 'T')) : new Date()
-  const plan: Plan = { ...PLANS[1], eqcode: text(item.eqcode), eqname: text(item.eqname), workdtl: text(item.workdtl), accepted: false }
-  return order(t, user, n, plan, Number.isNaN(sent.getTime()) ? new Date() : sent, item, text(item.billid), fixedId(base, n))
-}
-
-const INFO: KindInfo = { kind: KIND, flowKey: FLOW_KEY, adopt }
-
-defineKind(KIND, { seed })
+const ELECTRICIAN = defineWorkKind<Plan>({
+  kind: 'dg',
+  flowKey: 'DgDispatch',
+  list: LIST,
+  flowName: '电工派工',
+  nodeName: '电气接线',
+  titles: DG_TITLES,
+  plans: PLANS,
+  senders: (t) => colleagues(t, DEPT.electrical),
+  billNo: ['DGPG', -1, 30],
+  engine: engineFrom(LIST),
+  degrees: ['2'],
+  order,
+  // an inbox item: an accepted scenario's order, not accepted yet
+  adopt(t, user, item) {
+    const n = Number(BigInt(item.id) % 100000n)
+    const p: Plan = { ...PLANS[1], eqcode: text(item.eqcode), eqname: text(item.eqname), workdtl: text(item.workdtl), accepted: false }
+    return order({ t, user, i: n, p, sent: sentOf(item), billId: text(item.billid), subId: fixedId(tenantBase(t, LIST + 10), n) })
+  },
+})
 
 // ---------------------------------------------------------------- routes
 
-function handle(ctx: ApiContext): unknown {
-  const o = postedOrder(ctx, INFO)
-  if (typeof o === 'string') return fail(o)
-  const b = body(ctx)
-  const refusal = checkPost(o, b)
-  if (refusal) return fail(refusal)
-  const status = text(b.status)
-  const vemt = ctx.tenant.key === 'vemt'
-  if (status === 'done' && !vemt) {
-    if (b.surplus !== '有余料' && b.surplus !== '无余料') return fail('请选择是否有余料')
-    if (b.surplus === '有余料' && !text(b.fileIds)) return fail('请上传余料图片')
-  }
-  // the leftover photos must be files this server stored
-  const ids = text(b.fileIds).split(',').filter(Boolean)
-  if (ids.some((id) => !sysFiles(ctx.tenant).has(id))) return fail('余料图片不存在')
-  o.posts.push({ ...b })
-  const user = ctx.user!
-  if (status === 'exception') {
-    reportException(ctx.tenant, user.id, {
-      deqname: text(o.patch.eqname),
-      deqcode: text(o.patch.eqcode),
-      partname: '',
-      exceptionDtl: `${text(o.patch.workdtl)}时发现线路异常，已停电待查`,
-    })
-    if (o.followUp === 'none') return null
-    const task = followUpTask(ctx.tenant, user, o, {
-      flowKey: 'DgException',
-      flowName: '电工异常流程',
-      nodeName: '异常上报',
-      title: `${text(o.patch.eqcode)} 电气异常`,
-    })
-    tasksOf(ctx.tenant, user).todo.unshift(task as Rec & { id: string; flowKey: string })
-    return task
-  }
-  o.line.patchstatus = status
-  handleTask(ctx.tenant, user, o.todo.id)
-  if (o.followUp !== 'always') return null
-  const task = followUpTask(ctx.tenant, user, o, {
-    flowKey: 'DgCheck',
-    flowName: '电气完工检验',
-    nodeName: '检验确认',
-    title: `${text(o.patch.eqcode)} 电气完工检验`,
-  })
-  tasksOf(ctx.tenant, user).todo.unshift(task as Rec & { id: string; flowKey: string })
-  return task
-}
-
-function crewChange(ctx: ApiContext): unknown {
-  const b = body(ctx)
-  const user = ctx.user!
-  const o = ordersOf(ctx.tenant, user).find((x) => x.kind === KIND && x.line.id === text(b.id))
-  if (!o) return fail('派工记录不存在')
-  const ids = Array.isArray(b.accuserIds) ? b.accuserIds.map(text) : null
-  if (!ids) return fail('协同人员格式错误')
-  if (text(b.accuserId) !== o.line.accuserId) return fail('指派人员不一致')
-  if (ids.includes(text(b.accuserId))) return fail('协同人员不能包含指派人员')
-  if (Number(b.psntotal) !== 1 + ids.length) return fail('人数不一致')
-  const people = ids.map((id) => findUser(ctx.tenant, id))
-  if (people.some((p) => !p)) return fail('人员不存在')
-  o.line.accuserIds = ids
-  o.line.psntotal = 1 + ids.length
-  o.patch.synUser = ids
-  o.patch.synname = people.map((p) => p!.realName)
-  return undefined
+const RULES: HandleRules = {
+  reasons: 'listed',
+  take(ctx, _o, b, status) {
+    const leftover = status === 'done' && ctx.tenant.key !== 'vemt' ? leftoverRefusal(b) : ''
+    if (leftover) return leftover
+    // the leftover photos must be files this server stored
+    const ids = text(b.fileIds).split(',').filter(Boolean)
+    return ids.some((id) => !sysFiles(ctx.tenant).has(id)) ? '余料图片不存在' : ''
+  },
+  report: (o) => ({ partname: '', exceptionDtl: `${text(o.patch.workdtl)}时发现线路异常，已停电待查` }),
+  exception: { flowKey: 'DgException', flowName: '电工异常流程', nodeName: '异常上报', title: (o) => `${text(o.patch.eqcode)} 电气异常` },
+  check: { flowKey: 'DgCheck', flowName: '电气完工检验', nodeName: '检验确认', title: (o) => `${text(o.patch.eqcode)} 电气完工检验` },
+  reply: null,
 }
 
 export function registerElectrician(router: Router): void {
-  router.get('plan_dg/plandgdispatch/patch/:billid/:taskId/:billno', (ctx) => {
-    const o = loadedOrder(ctx, INFO, ctx.params.billid, ctx.params.taskId)
-    return o ? structuredClone(o.patch) : fail('工单不存在')
-  })
-  router.post('flow/flowtask/save/dg', (ctx) => accept(ctx, INFO))
-  router.post('plan_dg/plandgdispatch/handle', handle)
-  router.get('plan_dg/plandgdispatchb/:subId', (ctx) => {
-    const o = ordersOf(ctx.tenant, ctx.user!).find((x) => x.kind === KIND && x.line.id === ctx.params.subId)
-    return o ? structuredClone(o.line) : fail('派工记录不存在')
-  })
-  router.put('plan_dg/plandgdispatchb/addorsub', crewChange)
+  router.get('plan_dg/plandgdispatch/patch/:billid/:taskId/:billno', loadCall(ELECTRICIAN))
+  router.post('flow/flowtask/save/dg', acceptCall(ELECTRICIAN))
+  router.post('plan_dg/plandgdispatch/handle', handleCall(ELECTRICIAN, RULES))
+  router.get('plan_dg/plandgdispatchb/:subId', lineCall(ELECTRICIAN))
+  router.put('plan_dg/plandgdispatchb/addorsub', crewCall(ELECTRICIAN))
 }

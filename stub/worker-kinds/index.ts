@@ -1,6 +1,6 @@
-// The electrician, unplanned and part-change work orders of the worker pages: their orders join
-// the worker orders (and so the inbox's to-do list) through `defineKind` when this module loads;
-// the routes are each kind's page calls.
+// The electrician, unplanned and part-change work orders of the worker pages: each kind is a table
+// of the worker engine (`defineWorkKind`), whose orders join the worker orders (and so the inbox's
+// to-do list) when this module loads; the routes are each kind's page calls.
 
 import type { Router } from '../core/router.ts'
 // the order of the imports is the order of the kinds in the to-do list

@@ -2,17 +2,12 @@
 // none, in every state (not accepted, accepted, with co-workers, under a parent task), and the
 // calls of the part-change work-order page. The note comes back as the page rewrites it.
 
-import { fail } from '../core/envelope.ts'
-import { billNo, dayOffset, fixedId, ymdhms } from '../core/fake.ts'
-import type { ApiContext, Router, StubUser } from '../core/router.ts'
-import type { Tenant } from '../core/tenants.ts'
-import { handleTask, tasksOf } from '../inbox/tasks.ts'
+import { fixedId, ymdhms, dayOffset } from '../core/fake.ts'
+import type { Router } from '../core/router.ts'
 import { DEPT } from '../shell/people.ts'
-import { colleagues, defineKind, followUpTask, tenantBase, type Rec, type WorkOrder } from '../worker/orders.ts'
-import { accept, body, checkPost, hoursAgo, loadedOrder, minutesText, parentId, postedOrder, text, todoItem, type KindInfo } from './common.ts'
+import { acceptCall, coWorkers, crewFields, defineWorkKind, dispatchLine, engineFrom, handleCall, loadCall, sentOf, text, type HandleRules, type OrderOf, type OrderParts, type ScenarioPlan } from '../worker/engine.ts'
+import { colleagues, tenantBase } from '../worker/orders.ts'
 
-export const KIND = 'hhj'
-export const FLOW_KEY = 'Dishhj'
 const LIST = 33
 
 /** Titles of the demo user's part-change to-do items, by scenario (tests tap them). */
@@ -25,18 +20,11 @@ export const HHJ_TITLES = {
 
 export type HhjScenario = keyof typeof HHJ_TITLES
 
-interface Plan {
+interface Plan extends ScenarioPlan {
   scenario: HhjScenario
   hhjType: 'in' | 'out'
-  eqcode: string
-  eqname: string
-  workdtl: string
   qty: number
   remark: string | null
-  accepted: boolean
-  coWorkers: number
-  parent: boolean
-  hoursAgo: number
 }
 
 const PLANS: readonly Plan[] = [
@@ -46,10 +34,10 @@ const PLANS: readonly Plan[] = [
   { scenario: 'parent', hhjType: 'in', eqcode: 'ZW2025-017', eqname: '数控折弯机 WE67K-100/3200', workdtl: '下模座换号', qty: 3, remark: 'ZW-MJ-002:模具座:in,ZW-MJ-005:压板:in', accepted: true, coWorkers: 0, parent: true, hoursAgo: 9 },
 ]
 
-function order(t: Tenant, user: StubUser, i: number, p: Plan, sent: Date, todo: Rec & { id: string; flowKey: string }, billId: string): WorkOrder {
-  const co = colleagues(t, user.deptId, user.id).slice(0, p.coWorkers)
+function order({ t, user, i, p, sent, billId }: OrderOf<Plan>): OrderParts {
+  const co = coWorkers(t, user.deptId, user, p.coWorkers)
   const techs = colleagues(t, DEPT.technical, user.id)
-  const patch: Rec & { id: string } = {
+  const patch = {
     id: billId,
     hhjType: p.hhjType,
     eqcode: p.eqcode,
@@ -58,96 +46,50 @@ function order(t: Tenant, user: StubUser, i: number, p: Plan, sent: Date, todo: 
     manager: techs[i % Math.max(1, techs.length)]?.realName ?? '',
     qty: p.qty,
     workdtl: p.workdtl,
-    sendtime: minutesText(sent),
-    accname: user.realName,
-    accUserId: user.id,
+    ...crewFields(user, co, sent, p.accepted),
+    // no co-workers: no names at all
     synname: co.length ? co.map((u) => u.realName) : null,
-    synUser: co.map((u) => u.id),
     remark: p.remark,
-    fstatus: p.accepted ? 'start' : null,
   }
-  const line: Rec & { id: string } = {
-    id: fixedId(tenantBase(t, LIST), 200 + Number(BigInt(billId) % 1000n)),
-    planDishhjId: billId,
-    accuserId: user.id,
-    accuserIds: co.map((u) => u.id),
-    psntotal: 1 + co.length,
-    sendtime: ymdhms(sent),
-    patchstatus: p.accepted ? 'received' : 'dispatch',
-  }
-  return { kind: KIND, todo, patch, line, remaining: p.qty, followUp: 'exception', userId: user.id, posts: [] }
+  const lineId = fixedId(tenantBase(t, LIST), 200 + Number(BigInt(billId) % 1000n))
+  return { patch, line: dispatchLine(lineId, 'planDishhjId', billId, user, co, sent, p.accepted), remaining: p.qty, followUp: 'exception' }
 }
 
-function seed(t: Tenant, user: StubUser): WorkOrder[] {
-  const base = tenantBase(t, LIST)
-  const senders = colleagues(t, DEPT.technical, user.id)
-  return PLANS.map((p, i) => {
-    const billId = fixedId(base, 100 + i)
-    const sent = hoursAgo(p.hoursAgo)
-    const todo = todoItem(user, {
-      id: fixedId(base, 1 + i),
-      flowKey: FLOW_KEY,
-      flowName: '换号件派工',
-      nodeName: '换号执行',
-      title: HHJ_TITLES[p.scenario],
-      workdtl: p.workdtl,
-      billid: billId,
-      billno: billNo('HHJP', dayOffset(-1), 40 + i),
-      pid: p.parent ? parentId(base, i) : null,
-      eqcode: p.eqcode,
-      eqname: p.eqname,
-      sent,
-      n: LIST * 100 + i,
-      sender: senders[i % Math.max(1, senders.length)]?.realName ?? '',
-    })
-    return order(t, user, i, p, sent, todo, billId)
-  })
-}
-
-function adopt(t: Tenant, user: StubUser, item: Rec & { id: string; flowKey: string }): WorkOrder {
-  const sent = typeof item.sendtime === 'string' ? new Date(item.sendtime.replace(' ', 'T')) : new Date()
-  const plan: Plan = { ...PLANS[0], workdtl: text(item.workdtl) || PLANS[0].workdtl, eqcode: text(item.eqcode) || PLANS[0].eqcode, eqname: text(item.eqname) || PLANS[0].eqname }
-  return order(t, user, 0, plan, Number.isNaN(sent.getTime()) ? new Date() : sent, item, text(item.billid))
-}
-
-const INFO: KindInfo = { kind: KIND, flowKey: FLOW_KEY, adopt }
-
-defineKind(KIND, { seed })
+const PART_CHANGE = defineWorkKind<Plan>({
+  kind: 'hhj',
+  flowKey: 'Dishhj',
+  list: LIST,
+  flowName: '换号件派工',
+  nodeName: '换号执行',
+  titles: HHJ_TITLES,
+  plans: PLANS,
+  senders: (t, user) => colleagues(t, DEPT.technical, user.id),
+  billNo: ['HHJP', -1, 40],
+  engine: engineFrom(LIST),
+  order,
+  // an inbox item: the first scenario's order, with the item's equipment and work where it names them
+  adopt(t, user, item) {
+    const [first] = PLANS
+    const p: Plan = { ...first, workdtl: text(item.workdtl) || first.workdtl, eqcode: text(item.eqcode) || first.eqcode, eqname: text(item.eqname) || first.eqname }
+    return order({ t, user, i: 0, p, sent: sentOf(item), billId: text(item.billid), subId: '' })
+  },
+})
 
 // ---------------------------------------------------------------- routes
 
-function handle(ctx: ApiContext): unknown {
-  const o = postedOrder(ctx, INFO)
-  if (typeof o === 'string') return fail(o)
-  const b = body(ctx)
-  const refusal = checkPost(o, b)
-  if (refusal) return fail(refusal)
-  const status = text(b.status)
+const RULES: HandleRules = {
+  reasons: 'listed',
   // the note travels as the page holds it: a text, or the list of relabelled entries
-  const remark = b.remark
-  if (!(typeof remark === 'string' || (Array.isArray(remark) && remark.every((e) => typeof e === 'string')))) return fail('备注格式错误')
-  o.posts.push({ ...b })
-  const user = ctx.user!
-  if (status === 'exception') {
-    const task = followUpTask(ctx.tenant, user, o, {
-      flowKey: 'HhjException',
-      flowName: '换号件异常流程',
-      nodeName: '异常上报',
-      title: `${text(o.patch.code)} 换号件异常`,
-    })
-    tasksOf(ctx.tenant, user).todo.unshift(task as Rec & { id: string; flowKey: string })
-    return task
-  }
-  o.line.patchstatus = status
-  handleTask(ctx.tenant, user, o.todo.id)
-  return null
+  take(_ctx, _o, b) {
+    const remark = b.remark
+    return typeof remark === 'string' || (Array.isArray(remark) && remark.every((e) => typeof e === 'string')) ? '' : '备注格式错误'
+  },
+  exception: { flowKey: 'HhjException', flowName: '换号件异常流程', nodeName: '异常上报', title: (o) => `${text(o.patch.code)} 换号件异常` },
+  reply: null,
 }
 
 export function registerPartChange(router: Router): void {
-  router.get('plan_hhj/plandishhj/findAppDtl', (ctx) => {
-    const o = loadedOrder(ctx, INFO, text(ctx.query.id), text(ctx.query.flowTaskId))
-    return o ? structuredClone(o.patch) : fail('工单不存在')
-  })
-  router.post('flow/flowtask/save4hhj', (ctx) => accept(ctx, INFO))
-  router.post('plan_hhj/plandishhj/handle', handle)
+  router.get('plan_hhj/plandishhj/findAppDtl', loadCall(PART_CHANGE, { ids: (ctx) => ({ billId: text(ctx.query.id), taskId: text(ctx.query.flowTaskId) }) }))
+  router.post('flow/flowtask/save4hhj', acceptCall(PART_CHANGE))
+  router.post('plan_hhj/plandishhj/handle', handleCall(PART_CHANGE, RULES))
 }

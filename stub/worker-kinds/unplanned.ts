@@ -3,18 +3,13 @@
 // with co-workers, under a parent task), with attachments of the bill, and the calls of the
 // unplanned work-order page. The server answers every completed action with "处理成功".
 
-import { fail } from '../core/envelope.ts'
-import { billNo, dayOffset, fixedId, ymdhms } from '../core/fake.ts'
-import type { ApiContext, Router, StubUser } from '../core/router.ts'
-import type { Tenant } from '../core/tenants.ts'
+import { fixedId } from '../core/fake.ts'
+import type { ApiContext, Router } from '../core/router.ts'
 import { storeFile } from '../files/index.ts'
-import { handleTask } from '../inbox/tasks.ts'
 import { DEPT } from '../shell/people.ts'
-import { colleagues, defineKind, reportException, tenantBase, type Rec, type WorkOrder } from '../worker/orders.ts'
-import { accept, body, checkPost, hoursAgo, loadedOrder, minutesText, parentId, postedOrder, text, todoItem, type KindInfo } from './common.ts'
+import { acceptCall, coWorkers, crewFields, defineWorkKind, dispatchLine, engineFrom, handleCall, loadCall, sentOf, text, type HandleRules, type OrderOf, type OrderParts, type ScenarioPlan } from '../worker/engine.ts'
+import { colleagues, tenantBase, type Rec, type WorkOrder } from '../worker/orders.ts'
 
-export const KIND = 'out'
-export const FLOW_KEY = 'OutDispatch'
 const LIST = 32
 export const DONE_REPLY = '处理成功'
 
@@ -30,17 +25,10 @@ export const OUT_TITLES = {
 
 export type OutScenario = keyof typeof OUT_TITLES
 
-interface Plan {
+interface Plan extends ScenarioPlan {
   scenario: OutScenario
   plantype: 'eq' | 'out'
   distype: string
-  eqcode: string
-  eqname: string
-  workdtl: string
-  accepted: boolean
-  coWorkers: number
-  parent: boolean
-  hoursAgo: number
   rechour: number | null
   duehour: number | null
   files: string[]
@@ -56,10 +44,10 @@ const PLANS: readonly Plan[] = [
   { scenario: 'parent', plantype: 'out', distype: 'px', eqcode: '', eqname: '', workdtl: '安全操作规程培训', accepted: true, coWorkers: 0, parent: true, hoursAgo: 3, rechour: 0, duehour: 6, files: [] },
 ]
 
-function order(t: Tenant, user: StubUser, p: Plan, sent: Date, todo: Rec & { id: string; flowKey: string }, billId: string): WorkOrder {
-  const co = colleagues(t, user.deptId, user.id).slice(0, p.coWorkers)
+function order({ t, user, p, sent, billId }: OrderOf<Plan>): OrderParts {
+  const co = coWorkers(t, user.deptId, user, p.coWorkers)
   const promoters = colleagues(t, DEPT.production, user.id)
-  const patch: Rec & { id: string } = {
+  const patch = {
     id: billId,
     plantype: p.plantype,
     distype: p.distype,
@@ -67,65 +55,35 @@ function order(t: Tenant, user: StubUser, p: Plan, sent: Date, todo: Rec & { id:
     eqname: p.eqname,
     workdtl: p.workdtl,
     promoter: promoters[0]?.realName ?? '生产部',
-    sendtime: minutesText(sent),
-    accname: user.realName,
-    accUserId: user.id,
-    synname: co.map((u) => u.realName),
-    synUser: co.map((u) => u.id),
-    fstatus: p.accepted ? 'start' : null,
+    ...crewFields(user, co, sent, p.accepted),
     rechour: p.rechour,
     duehour: p.duehour,
     reason: null,
     // the addresses are made per call: the files live on this stub's file server
     fileList: p.files.map((name) => ({ name, url: '' })),
   }
-  const line: Rec & { id: string } = {
-    id: fixedId(tenantBase(t, LIST), 200 + Number(BigInt(billId) % 1000n)),
-    planOutDispatchId: billId,
-    accuserId: user.id,
-    accuserIds: co.map((u) => u.id),
-    psntotal: 1 + co.length,
-    sendtime: ymdhms(sent),
-    patchstatus: p.accepted ? 'received' : 'dispatch',
-  }
-  return { kind: KIND, todo, patch, line, remaining: 0, followUp: 'none', userId: user.id, posts: [] }
+  const lineId = fixedId(tenantBase(t, LIST), 200 + Number(BigInt(billId) % 1000n))
+  return { patch, line: dispatchLine(lineId, 'planOutDispatchId', billId, user, co, sent, p.accepted), remaining: 0, followUp: 'none' }
 }
 
-function seed(t: Tenant, user: StubUser): WorkOrder[] {
-  const base = tenantBase(t, LIST)
-  const senders = colleagues(t, DEPT.production, user.id)
-  return PLANS.map((p, i) => {
-    const billId = fixedId(base, 100 + i)
-    const sent = hoursAgo(p.hoursAgo)
-    const todo = todoItem(user, {
-      id: fixedId(base, 1 + i),
-      flowKey: FLOW_KEY,
-      flowName: '计划外派工',
-      nodeName: '执行',
-      title: OUT_TITLES[p.scenario],
-      workdtl: p.workdtl,
-      billid: billId,
-      billno: billNo('JHWP', dayOffset(0), 10 + i),
-      pid: p.parent ? parentId(base, i) : null,
-      eqcode: p.eqcode,
-      eqname: p.eqname,
-      sent,
-      n: LIST * 100 + i,
-      sender: senders[i % Math.max(1, senders.length)]?.realName ?? '',
-    })
-    return order(t, user, p, sent, todo, billId)
-  })
-}
-
-function adopt(t: Tenant, user: StubUser, item: Rec & { id: string; flowKey: string }): WorkOrder {
-  const sent = typeof item.sendtime === 'string' ? new Date(item.sendtime.replace(' ', 'T')) : new Date()
-  const plan: Plan = { ...PLANS[2], workdtl: text(item.workdtl), accepted: false, files: ['保养作业指导书.pdf'] }
-  return order(t, user, plan, Number.isNaN(sent.getTime()) ? new Date() : sent, item, text(item.billid))
-}
-
-const INFO: KindInfo = { kind: KIND, flowKey: FLOW_KEY, adopt }
-
-defineKind(KIND, { seed })
+const UNPLANNED = defineWorkKind<Plan>({
+  kind: 'out',
+  flowKey: 'OutDispatch',
+  list: LIST,
+  flowName: '计划外派工',
+  nodeName: '执行',
+  titles: OUT_TITLES,
+  plans: PLANS,
+  senders: (t, user) => colleagues(t, DEPT.production, user.id),
+  billNo: ['JHWP', 0, 10],
+  engine: engineFrom(LIST),
+  order,
+  // an inbox item: a workshop affair with a work instruction, not accepted yet
+  adopt(t, user, item) {
+    const p: Plan = { ...PLANS[2], workdtl: text(item.workdtl), accepted: false, files: ['保养作业指导书.pdf'] }
+    return order({ t, user, i: 0, p, sent: sentOf(item), billId: text(item.billid), subId: '' })
+  },
+})
 
 // ---------------------------------------------------------------- attachments
 
@@ -173,44 +131,27 @@ function withFiles(ctx: ApiContext, o: WorkOrder): Rec {
 
 const chinese = (s: string) => [...s].filter((c) => c >= '\u4e00' && c <= '\u9fa5').length
 
-function handle(ctx: ApiContext): unknown {
-  const o = postedOrder(ctx, INFO)
-  if (typeof o === 'string') return fail(o)
-  const b = body(ctx)
-  const refusal = checkPost(o, b)
-  if (refusal) return fail(refusal)
-  const status = text(b.status)
-  if (status === 'done') {
+const RULES: HandleRules = {
+  reasons: 'listed',
+  take(_ctx, o, b, status) {
+    if (status !== 'done') return ''
     const rechour = b.rechour === null || b.rechour === undefined ? 0 : Number(b.rechour)
-    if (!Number.isFinite(rechour) || rechour < 0) return fail('工时格式错误')
+    if (!Number.isFinite(rechour) || rechour < 0) return '工时格式错误'
     const loaded = Number(o.patch.rechour ?? 0)
-    if (rechour < loaded) return fail('工时不能少于已记录工时')
+    if (rechour < loaded) return '工时不能少于已记录工时'
     // hours over the allowed ones need a reason, but for trial runs
     const over = rechour > Number(o.patch.duehour ?? 0) && o.patch.distype !== 'sy'
-    if (over && chinese(text(b.reason)) < 4) return fail('请填写超时原因')
+    if (over && chinese(text(b.reason)) < 4) return '请填写超时原因'
     o.patch.rechour = rechour
     o.patch.reason = b.reason ?? null
-  }
-  o.posts.push({ ...b })
-  const user = ctx.user!
-  if (status === 'exception') {
-    reportException(ctx.tenant, user.id, {
-      deqname: text(o.patch.eqname),
-      deqcode: text(o.patch.eqcode),
-      partname: '',
-      exceptionDtl: `${text(o.patch.workdtl)}过程中出现异常`,
-    })
-  }
-  o.line.patchstatus = status
-  handleTask(ctx.tenant, user, o.todo.id)
-  return DONE_REPLY
+    return ''
+  },
+  report: (o) => ({ partname: '', exceptionDtl: `${text(o.patch.workdtl)}过程中出现异常` }),
+  reply: DONE_REPLY,
 }
 
 export function registerUnplanned(router: Router): void {
-  router.get('plan_out/planoutdispatch/patch/:billid/:taskId', (ctx) => {
-    const o = loadedOrder(ctx, INFO, ctx.params.billid, ctx.params.taskId)
-    return o ? withFiles(ctx, o) : fail('工单不存在')
-  })
-  router.post('flow/flowtask/save/out', (ctx) => accept(ctx, INFO))
-  router.post('plan_out/planoutdispatch/handle', handle)
+  router.get('plan_out/planoutdispatch/patch/:billid/:taskId', loadCall(UNPLANNED, { shown: withFiles }))
+  router.post('flow/flowtask/save/out', acceptCall(UNPLANNED))
+  router.post('plan_out/planoutdispatch/handle', handleCall(UNPLANNED, RULES))
 }

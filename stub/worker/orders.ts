@@ -10,6 +10,7 @@ import { defineTenantState } from '../core/state.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
 import { settings } from '../core/settings.ts'
 import { DEPT, peopleOf } from '../shell/people.ts'
+import { openTo } from '../inbox/tasks.ts'
 import { rememberTask } from '../taskhost/index.ts'
 
 export type Rec = Record<string, unknown>
@@ -165,11 +166,7 @@ export function followUpTask(t: Tenant, user: StubUser, o: WorkOrder, f: { flowK
     sender: user.realName,
     sendUserId: user.id,
     sendtime: ymdhms(new Date()),
-    checkUserId: user.id,
-    checkUser: user.realName,
-    isView: 'N',
-    isHandle: 'N',
-    isCancel: 'N',
+    ...openTo(user),
   }
   rememberTask(t, task)
   return task

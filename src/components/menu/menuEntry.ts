@@ -1,6 +1,7 @@
-// What the menu pages do with one entry: its picture and its opening.
+// What the menu pages do with one entry (its picture and its opening), and what they load.
 
-import type { MenuEntry } from '@/common/menu'
+import { asEntries, asGroups, type MenuEntry, type MenuGroup } from '@/common/menu'
+import { request } from '@/common/request'
 import { assetUrl } from '@/platform/assets'
 import { getPageDef, openPage, parseUrl, showTab } from '@/platform/router'
 
@@ -31,4 +32,20 @@ export async function openMenuEntry(entry: MenuEntry): Promise<boolean> {
   const opened = def.tab ? await showTab('/' + route) : await openPage(url)
   if (!opened) console.warn(`[menu] "${entry.name}": "${url}" opens nothing`)
   return opened
+}
+
+export interface MenuSources {
+  groups: MenuGroup[]
+  often: MenuEntry[]
+}
+
+/** The server's menu groups, then the user's often-used entries; null when a call failed. */
+export async function loadMenuSources(): Promise<MenuSources | null> {
+  try {
+    const groups = asGroups(await request.get('/sys/menu/mobile/list'))
+    const often = asEntries(await request.get('sys/appOftenUserMenu'))
+    return { groups, often }
+  } catch {
+    return null
+  }
 }

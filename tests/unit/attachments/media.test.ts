@@ -43,6 +43,43 @@ describe('opening a downloaded file', () => {
     }
   })
 
+  describe('a text file opens with its charset, so Chinese is not garbled', () => {
+    const utf8 = new TextEncoder().encode('现场问题记录：电机过热')
+    // "现场" in GBK
+    const gbk = new Uint8Array([0xcf, 0xd6, 0xb3, 0xa1])
+    let made: Blob[]
+    beforeEach(() => {
+      made = []
+      vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+        made.push(b as Blob)
+        return `blob:http://app/made-${made.length}`
+      })
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    })
+    const servedBytes = (bytes: Uint8Array<ArrayBuffer>, type: string) => vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => new Blob([bytes], { type }) })))
+
+    it.each<[string, Uint8Array<ArrayBuffer>, string, string | undefined, string | null]>([
+      ['UTF-8 text without a charset', utf8, 'text/plain', undefined, 'text/plain;charset=utf-8'],
+      ['GBK text without a charset', gbk, 'text/plain', undefined, 'text/plain;charset=gb18030'],
+      ['text with a byte-order mark', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8]), 'text/plain', undefined, 'text/plain;charset=utf-8'],
+      ['the charset the caller names wins over the bytes', utf8, 'text/plain', 'text/plain; charset=gbk', 'text/plain;charset=gbk'],
+      ['text that names its charset opens as it is', gbk, 'text/plain;charset=gbk', undefined, null],
+      ['a PDF opens as it is', utf8, 'application/pdf', undefined, null],
+    ])('%s', async (_case, bytes, type, fileType, shownType) => {
+      servedBytes(bytes, type)
+      await openDocument('blob:http://app/9', { showMenu: true, fileType })
+      expect(opened).toHaveBeenCalledTimes(1)
+      if (shownType === null) {
+        expect(opened).toHaveBeenCalledWith('blob:http://app/9', '_blank')
+        expect(made).toEqual([])
+      } else {
+        expect(opened).toHaveBeenCalledWith('blob:http://app/made-1', '_blank')
+        expect(made[0].type).toBe(shownType)
+        expect(new Uint8Array(await made[0].arrayBuffer())).toEqual(bytes)
+      }
+    })
+  })
+
   it('a blocked new tab falls back to saving the file', async () => {
     served('application/pdf')
     opened.mockReturnValue(null)

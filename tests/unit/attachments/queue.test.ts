@@ -251,13 +251,15 @@ describe('deletion', () => {
 describe('download and open', () => {
   const download = (outcome: Promise<{ statusCode: number; tempFilePath: string }>) =>
     transfer.downloadFile.mockReturnValue({ promise: outcome, abort: vi.fn() })
+  const DOWNLOADED = { title: '下载成功', icon: 'success', duration: 1500 }
+  const SAVED = { title: '文件已保存', icon: 'none', duration: 3000, mask: true }
 
   it.each<[string, () => Promise<{ statusCode: number; tempFilePath: string }>, (() => Promise<void>) | null, unknown[], boolean]>([
     [
       '200: shown as downloaded, opened with the menu, then saved',
       () => Promise.resolve({ statusCode: 200, tempFilePath: 'blob:app/1' }),
       () => Promise.resolve(),
-      [{ title: '下载成功', icon: 'success' }, { title: '文件已保存', icon: 'none', duration: 3000, mask: true }],
+      [DOWNLOADED, SAVED],
       true,
     ],
     ['404: nothing shown, nothing opened', () => Promise.resolve({ statusCode: 404, tempFilePath: '' }), null, [], false],
@@ -266,18 +268,38 @@ describe('download and open', () => {
       'a viewer that does not open: nothing after the download',
       () => Promise.resolve({ statusCode: 200, tempFilePath: 'blob:app/1' }),
       () => Promise.reject(new Error('no viewer')),
-      [{ title: '下载成功', icon: 'success' }],
+      [DOWNLOADED],
       false,
     ],
   ])('%s', async (_case, outcome, open, shown, result) => {
     download(outcome())
     if (open) media.openDocument.mockImplementation(open)
     const url = `${BASE}/mnt/sdd/home/uploadFile/%E8%AF%B4%E6%98%8E%E4%B9%A6.pdf`
-    expect(await downloadAndOpen(url)).toBe(result)
+    const done = downloadAndOpen(url)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(await done).toBe(result)
     // a plain download: the address only, none of the client's headers
     expect(transfer.downloadFile).toHaveBeenCalledWith({ url })
     if (open) expect(media.openDocument).toHaveBeenCalledWith('blob:app/1', { showMenu: true, fileName: '说明书.pdf' })
     else expect(media.openDocument).not.toHaveBeenCalled()
     expect(toasts()).toEqual(shown)
+  })
+
+  it.each([
+    // case, ms the viewer takes to open, ms after the download when "文件已保存" shows
+    ['a viewer that opens at once: "下载成功" keeps its 1500 ms first', 5, 1500],
+    ['a viewer that takes a while: "文件已保存" as soon as it is open', 2400, 2400],
+  ])('%s', async (_case, opening, savedAt) => {
+    download(Promise.resolve({ statusCode: 200, tempFilePath: 'blob:app/2' }))
+    media.openDocument.mockImplementation(() => new Promise<void>((r) => setTimeout(r, opening)))
+    const done = downloadAndOpen(`${BASE}/mnt/a.txt`)
+    await settle()
+    expect(toasts()).toEqual([DOWNLOADED])
+    expect(media.openDocument).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(savedAt - 1)
+    expect(toasts()).toEqual([DOWNLOADED])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual([DOWNLOADED, SAVED])
+    expect(await done).toBe(true)
   })
 })

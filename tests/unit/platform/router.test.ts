@@ -80,6 +80,7 @@ const table: PageDef[] = [
   { path: 'pages/notbuilt/notbuilt', title: 'not built' },
   { path: 'pages/broken/broken', title: 'broken' },
   { path: 'pages/slow/slow', title: 'slow' },
+  { path: 'pages/blue/blue', title: '蓝', titleColor: '#ffffff', titleBackground: '#3B84F3', noBounce: true },
 ]
 
 /** the slow page's file arrives when the test says so */
@@ -98,6 +99,7 @@ const loaders: Record<string, () => Promise<any>> = {
     new Promise((resolve) => {
       releaseSlow = () => resolve({ default: fixturePage('slow') })
     }),
+  './pages/blue/blue.vue': async () => ({ default: fixturePage('blue') }),
   // a page outside the table that has a file
   './pages/secret/secret.vue': async () => ({ default: fixturePage('secret') }),
 }
@@ -405,6 +407,23 @@ describe('back key and title bar', () => {
     await openPage('/pages/own/own')
     await settled()
     expect(wrapper.find('.lt-frame[data-route="pages/own/own"] .lt-titlebar').exists()).toBe(false)
+  })
+
+  it.each([
+    ['its own colours and no bounce', '/pages/blue/blue', 'rgb(255, 255, 255)', 'rgb(59, 132, 243)', true],
+    ['black on "#F8F8F8" and the bounce', '/pages/a/a', 'rgb(0, 0, 0)', 'rgb(248, 248, 248)', false],
+  ])('a page with %s', async (_what, url, color, background, noBounce) => {
+    await openPage(url)
+    await settled()
+    const frame = wrapper.find(`.lt-frame[data-route="${url.slice(1)}"]`)
+    const bar = frame.find('.lt-titlebar').element as HTMLElement
+    // the DOM may keep a colour as written or give it as rgb()
+    const rgb = (c: string) => {
+      const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c.trim())
+      return m ? `rgb(${m.slice(1).map((x) => parseInt(x, 16)).join(', ')})` : c.trim()
+    }
+    expect([rgb(bar.style.color), rgb(bar.style.background)]).toEqual([color, background])
+    expect(frame.find('.lt-frame__body').classes('lt-frame__body--nobounce')).toBe(noBounce)
   })
 })
 

@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('@/platform/feedback', () => ({
-  modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  actionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback({ confirm: true })))
 
 const { common } = await import('@/common/common')
 const { modal } = await import('@/platform/feedback')

@@ -64,3 +64,30 @@ test('every picture the tab bar and the tab sets name exists', () => {
   ]
   for (const path of named) expect(assetUrl(path), path).not.toBe('')
 })
+
+test('app settings: name, entry page, time-outs and the tab bar in its order', () => {
+  expect(appSettings.appName).toBe('岚拓设备生产装配管理')
+  expect(appSettings.entryPage).toBe('pages/login/login')
+  expect(appSettings.networkTimeout).toBe(60000)
+  const { items, ...colours } = appSettings.tabBar
+  expect(colours).toEqual({ color: '#8F8F94', selectedColor: '#000000', backgroundColor: '#ffffff' })
+  expect(items.map((i) => [i.text, i.pagePath, i.iconPath, i.selectedIconPath])).toEqual([
+    ['待办', 'pages/tabbar/task/task', 'static/img/tabbar/waitplus.png', 'static/img/tabbar/waitplusdone.png'],
+    ['工作台', 'pages/taskSummary/taskSummary', 'static/img/tabbar/workplus.png', 'static/img/tabbar/workplusdone.png'],
+    ['应用', 'pages/tabbar/app/app', 'static/img/tabbar/appplus.png', 'static/img/tabbar/appplusdone.png'],
+    ['我的', 'pages/tabbar/set/set', 'static/img/tabbar/myplus.png', 'static/img/tabbar/myplusdone.png'],
+  ])
+})
+
+test('path constants of the tab pages and the issue area', async () => {
+  const paths = await import('@/common/paths')
+  expect([paths.TASK_PATH, paths.TAB_PATH, paths.APP_PATH, paths.SET_PATH, paths.HOME_PATH, paths.LIST_PATH, paths.BASE_PATH]).toEqual([
+    '/pages/tabbar/task/task',
+    '/pages/taskSummary/taskSummary',
+    '/pages/tabbar/app/app',
+    '/pages/tabbar/set/set',
+    '/pages/question/home',
+    '/pages/question/list',
+    '/pages/question/baseData',
+  ])
+})

@@ -6,13 +6,7 @@ import { startServer, type TestServer } from './testServer'
 import { credentials } from './fakeCredentials'
 
 vi.mock('@/platform/credentials', () => import('./fakeCredentials'))
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  actionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback({ confirm: true })))
 vi.mock('@/platform/router', () => ({
   openPage: vi.fn(() => Promise.resolve(true)),
   showTab: vi.fn(() => Promise.resolve(true)),
@@ -150,6 +144,13 @@ describe('transport failures', () => {
     const failure = await client.get('/slow').catch((e: unknown) => e)
     expect(failure).toMatchObject({ errMsg: expect.stringMatching(/timeout/i) })
     expect(feedback.modal).toHaveBeenCalledWith({ ...serverError, content: (failure as { errMsg: string }).errMsg })
+  })
+
+  test('the shared client waits 60000 ms for an answer', async () => {
+    const axios = (await import('axios')).default
+    const create = vi.spyOn(axios, 'create')
+    createRequest()
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ timeout: 60000 }))
   })
 
   test('no server at all: modal, then fails', async () => {

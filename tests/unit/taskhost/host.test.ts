@@ -1,15 +1,10 @@
 // The task host and the start form as pages on the real page stack, with the
 // server, the web view and the feedback replaced by fakes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
-
-const server = vi.hoisted(() => ({
-  calls: [] as { method: string; path: string; data: any }[],
-  handlers: {} as Record<string, (data: any) => unknown>,
-  config: { baseURL: 'http://srv.test/lt-vemt', formURL: 'http://forms.test/fjson' } as { baseURL: string; formURL?: string },
-}))
+import { resetServer, server } from '../helpers/fakeServer'
+import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
 
 const web = vi.hoisted(() => ({
   calls: [] as [string, string][],
@@ -17,28 +12,7 @@ const web = vi.hoisted(() => ({
   views: [] as { props: { src: string; top: number; bottom: number; zoom: boolean }; post(data: unknown): void }[],
 }))
 
-vi.mock('@/common/request', () => {
-  const respond = (method: string, path: string, data: unknown): Promise<unknown> => {
-    server.calls.push({ method, path, data })
-    const handler = server.handlers[`${method} ${path}`]
-    if (!handler) return Promise.resolve({})
-    try {
-      return Promise.resolve(handler(data))
-    } catch (e) {
-      return Promise.reject(e)
-    }
-  }
-  const request = {
-    get: (path: string, query?: unknown) => respond('GET', path, query),
-    post: (path: string, body?: unknown) => respond('POST', path, body),
-  }
-  return {
-    request,
-    default: request,
-    getConfig: () => ({ ...server.config }),
-    setConfig: (c: object) => Object.assign(server.config, c),
-  }
-})
+vi.mock('@/common/request', () => import('../helpers/fakeServer'))
 
 vi.mock('@/platform/WebView.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -62,13 +36,7 @@ vi.mock('@/platform/WebView.vue', async () => {
   }
 })
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  actionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback({ confirm: true })))
 
 const keyboard = vi.hoisted(() => ({ report: (_h: number) => undefined as void }))
 
@@ -81,8 +49,7 @@ vi.mock('@/platform/device', async (original) => ({
   },
 }))
 
-const { default: PageHost } = await import('@/platform/PageHost.vue')
-const { configureRouter, navigationSettled, pageStack, goBack, openPage } = await import('@/platform/router')
+const { pageStack, goBack, openPage } = await import('@/platform/router')
 const { handOver, sendLater } = await import('@/common/handover')
 const { store } = await import('@/store')
 const { config } = await import('@/config')
@@ -90,10 +57,6 @@ const feedback = await import('@/platform/feedback')
 const device = await import('@/platform/device')
 const { default: CommentSheet } = await import('@/components/taskhost/CommentSheet.vue')
 const { default: PersonPicker } = await import('@/components/taskhost/PersonPicker.vue')
-
-const bottomPage = defineComponent({ setup: () => () => h('div', { class: 'page-bottom' }, 'bottom') })
-const listPage = defineComponent({ setup: () => () => h('div', { class: 'page-list' }, 'list') })
-const historyPage = defineComponent({ setup: () => () => h('div', { class: 'page-history' }, 'history') })
 
 const TASK: FlowTask = {
   id: 'ft-1',
@@ -115,19 +78,10 @@ const PLAIN = { canback: null, cantransfer: null, ccflag: null }
 
 let wrapper: VueWrapper
 
-const routes = () => pageStack().map((e) => e.route)
-const toasts = () => vi.mocked(feedback.toast).mock.calls.map((c) => c[0].title)
-const sent = (method: string, path: string) => server.calls.filter((c) => c.method === method && c.path === path)
 const host = () => wrapper.find('.task-host')
 const view = () => web.views.at(-1)!
 const sheet = () => wrapper.findComponent(CommentSheet)
 const picker = () => wrapper.findComponent(PersonPicker)
-
-async function settle(ms = 0): Promise<void> {
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  await navigationSettled()
-  await flushPromises()
-}
 
 /** Opens the host the way the inbox does: the page, then `showDtl` 200 ms later (and `disable` first when asked). */
 async function openHost(task: FlowTask = TASK, opts: { disable?: boolean } = {}): Promise<void> {
@@ -161,38 +115,30 @@ async function confirmSheet(): Promise<void> {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.clearAllMocks()
-  server.calls = []
-  server.config = { baseURL: 'http://srv.test/lt-vemt', formURL: 'http://forms.test/fjson' }
-  server.handlers = {
+  resetServer('http://srv.test/lt-vemt', {
     'GET /flow/flownodebackcnf/check': () => PLAIN,
     'GET /sys/user/dept/page': () => ({ list: USERS, total: USERS.length }),
     'GET flow/flowtask/dto/ft-1': () => ({ ...TASK, isHandle: 'N', approvenote: '' }),
     'POST flow/flowtask/quash': () => null,
     'POST flow/flowtask/transfer': () => null,
-  }
+  })
   web.calls = []
   web.callResult = true
   web.views = []
-  store.state.user.token = 'tok-1'
-  configureRouter({
-    pages: [
-      { path: 'pages/bottom/bottom', title: '底' },
+  wrapper = await startPageStack(
+    [
       { path: 'pages/list/list', title: '列表' },
       { path: 'pages/taskdtl/taskDtl', title: '', customNav: true },
       { path: 'pages/taskdtl/startform', title: '发起流程' },
       { path: 'pages/tabbar/task/flowDtl', title: '流转详情' },
     ],
-    entry: 'pages/bottom/bottom',
-    loaders: {
-      './pages/bottom/bottom.vue': async () => ({ default: bottomPage }),
-      './pages/list/list.vue': async () => ({ default: listPage }),
+    {
+      './pages/list/list.vue': async () => ({ default: stubPage('list') }),
       './pages/taskdtl/taskDtl.vue': () => import('@/pages/taskdtl/taskDtl.vue'),
       './pages/taskdtl/startform.vue': () => import('@/pages/taskdtl/startform.vue'),
-      './pages/tabbar/task/flowDtl.vue': async () => ({ default: historyPage }),
+      './pages/tabbar/task/flowDtl.vue': async () => ({ default: stubPage('history') }),
     },
-  })
-  wrapper = mount(PageHost, { attachTo: document.body })
-  await settle()
+  )
 })
 
 afterEach(() => {
@@ -258,6 +204,16 @@ describe('opening', () => {
     await openHost()
     await settle(1000)
     expect([view().props.top, view().props.bottom, view().props.zoom]).toEqual([45, 60, true])
+  })
+
+  it.each([
+    ['办理', 'sheet', 160],
+    ['转办', 'picker', 330],
+  ])('a tap on %s before the form is placed: placing keeps the form above the %s', async (button, _part, inset) => {
+    await openHost()
+    await tap(button)
+    await settle(1000)
+    expect([view().props.zoom, view().props.bottom]).toEqual([true, inset])
   })
 })
 
@@ -412,7 +368,6 @@ describe('send back', () => {
   it('asks for a reason first and sends nothing without one', async () => {
     await openHost()
     await tap('回退')
-    await typeComment('   ')
     await confirmSheet()
     expect(toasts()).toEqual(['请输入退回原因'])
     expect(server.calls.filter((c) => c.path.startsWith('flow/flowtask'))).toEqual([])
@@ -519,6 +474,100 @@ describe('transfer', () => {
     await settle()
     expect(feedback.modal).not.toHaveBeenCalled()
     expect(sheet().props('show')).toBe(false)
+  })
+})
+
+describe('the reason of send back and transfer', () => {
+  async function openStep(action: '回退' | '转办'): Promise<void> {
+    await openHost()
+    if (action === '回退') {
+      await tap('回退')
+      return
+    }
+    await tap('转办')
+    await picker().find('.van-picker__confirm').trigger('click')
+    await settle()
+  }
+
+  // action, typed text -> the refusal shown, or the body's approvenote when sent
+  const rows: ['回退' | '转办', string, string | null, string | null][] = [
+    ['回退', '', '请输入退回原因', null],
+    ['回退', '  ', null, '  '],
+    ['转办', '', '请输入转办说明', null],
+    ['转办', ' \n', null, ' \n'],
+  ]
+  it.each(rows)('%s with %j', async (action, text, refusal, sentNote) => {
+    const post = action === '回退' ? 'flow/flowtask/quash' : 'flow/flowtask/transfer'
+    await openStep(action)
+    if (text) await typeComment(text)
+    await confirmSheet()
+    if (refusal) {
+      expect(toasts()).toEqual([refusal])
+      expect(sent('POST', post)).toEqual([])
+      expect(sheet().props('show')).toBe(true)
+    } else {
+      expect(sent('POST', post).map((c) => c.data.approvenote)).toEqual([sentNote])
+    }
+  })
+})
+
+describe('the go-back after a success', () => {
+  // each action, started on a stack of three pages: exactly one page back, 1500 ms after its toast
+  const rows: [string, string, () => Promise<void>][] = [
+    [
+      'approval',
+      '流程审批成功!',
+      async () => {
+        await tap('办理')
+        await confirmSheet()
+        view().post('ok')
+        await settle()
+      },
+    ],
+    [
+      'acknowledged copy',
+      '流程审批成功!',
+      async () => {
+        await tap('查收')
+        view().post('ok')
+        await settle()
+      },
+    ],
+    [
+      'send back',
+      '已提交回退操作!',
+      async () => {
+        await tap('回退')
+        await typeComment('退回')
+        await confirmSheet()
+      },
+    ],
+    [
+      'transfer',
+      '已提交转办操作!',
+      async () => {
+        await tap('转办')
+        await picker().find('.van-picker__confirm').trigger('click')
+        await settle()
+        await typeComment('转给王工')
+        await confirmSheet()
+      },
+    ],
+  ]
+
+  it.each(rows)('%s', async (name, text, act) => {
+    if (name === 'acknowledged copy') server.handlers['GET /flow/flownodebackcnf/check'] = () => ({ ...PLAIN, ccflag: '1' })
+    void openPage('/pages/list/list')
+    await settle()
+    await openHost()
+    await act()
+    expect(toasts()).toEqual([text])
+    await settle(1499)
+    expect(routes()).toEqual(['pages/bottom/bottom', 'pages/list/list', 'pages/taskdtl/taskDtl'])
+    await settle(1)
+    expect(routes()).toEqual(['pages/bottom/bottom', 'pages/list/list'])
+    await settle(3000)
+    expect(routes()).toEqual(['pages/bottom/bottom', 'pages/list/list'])
   })
 })
 

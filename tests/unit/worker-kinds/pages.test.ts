@@ -1,67 +1,24 @@
 // The electrician, unplanned and part-change work-order pages on the real page stack, with the
 // server and the feedback replaced by fakes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
+import { resetServer, server } from '../helpers/fakeServer'
+import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
 
-const server = vi.hoisted(() => ({
-  calls: [] as { method: string; path: string; data: any }[],
-  handlers: {} as Record<string, (data: any) => unknown>,
-  config: { baseURL: 'http://srv.test/lt-cyrb', formURL: 'http://forms.test/fjson' } as { baseURL: string; formURL?: string },
-}))
-
-vi.mock('@/common/request', () => {
-  const respond = (method: string, path: string, data: unknown): Promise<unknown> => {
-    server.calls.push({ method, path, data: data === undefined ? undefined : JSON.parse(JSON.stringify(data)) })
-    const handler = server.handlers[`${method} ${path}`]
-    if (!handler) return Promise.resolve({})
-    try {
-      return Promise.resolve(handler(data))
-    } catch (e) {
-      return Promise.reject(e)
-    }
-  }
-  const request = {
-    get: (path: string, query?: unknown) => respond('GET', path, query),
-    post: (path: string, body?: unknown) => respond('POST', path, body),
-    put: (path: string, body?: unknown) => respond('PUT', path, body),
-  }
-  return {
-    request,
-    default: request,
-    getConfig: () => ({ ...server.config }),
-    setConfig: (c: object) => Object.assign(server.config, c),
-    joinUrl: (a: string, b: string) => `${a}${b}`,
-  }
-})
-
+vi.mock('@/common/request', () => import('../helpers/fakeServer'))
 vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
-
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  actionSheet: vi.fn(() => Promise.resolve(null)),
-}))
-
+vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback({ confirm: true, dismissSheets: true })))
 vi.mock('@/common/attachments', async (original) => ({
   ...(await original<typeof import('@/common/attachments')>()),
   downloadAndOpen: vi.fn(() => Promise.resolve(true)),
 }))
 
-const { default: PageHost } = await import('@/platform/PageHost.vue')
-const { configureRouter, navigationSettled, pageStack } = await import('@/platform/router')
 const { handOver } = await import('@/common/handover')
 const { on, off } = await import('@/platform/events')
 const { setStorage, clearStorage } = await import('@/platform/storage')
-const { store } = await import('@/store')
 const feedback = await import('@/platform/feedback')
 const attachments = await import('@/common/attachments')
-
-const bottomPage = defineComponent({ setup: () => () => h('div', { class: 'page-bottom' }, 'bottom') })
-const hostPage = defineComponent({ setup: () => () => h('div', { class: 'page-host' }, 'host') })
 
 const DG = '/pages/taskdtl/dispatchTaskDg'
 const OUT = '/pages/taskdtl/dispatchTaskOut'
@@ -81,16 +38,7 @@ let wrapper: VueWrapper
 let shown: unknown[] = []
 const onShow = (t: unknown) => shown.push(t)
 
-const routes = () => pageStack().map((e) => e.route)
-const toasts = () => vi.mocked(feedback.toast).mock.calls.map((c) => c[0].title)
-const sent = (method: string, path: string) => server.calls.filter((c) => c.method === method && c.path === path)
 const body = (path: string) => sent('POST', path).at(-1)?.data
-
-async function settle(ms = 0): Promise<void> {
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  await navigationSettled()
-  await flushPromises()
-}
 
 async function open(route: string, item: Partial<FlowTask> = {}): Promise<void> {
   void handOver(route, 'showDtl', { ...ITEM, ...item })
@@ -131,33 +79,25 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date(2025, 2, 10, 12, 30))
   vi.clearAllMocks()
-  server.calls = []
-  server.handlers = {}
-  server.config = { baseURL: 'http://srv.test/lt-cyrb', formURL: 'http://forms.test/fjson' }
+  resetServer('http://srv.test/lt-cyrb')
   clearStorage()
   setStorage('dicts', DICTS)
-  store.state.user.token = 'tok-1'
   shown = []
   on('showDtl', onShow)
-  configureRouter({
-    pages: [
-      { path: 'pages/bottom/bottom', title: '底' },
+  wrapper = await startPageStack(
+    [
       { path: 'pages/taskdtl/taskDtl', title: '', customNav: true },
       { path: 'pages/taskdtl/dispatchTaskDg', title: '电工工单信息' },
       { path: 'pages/taskdtl/dispatchTaskOut', title: '计划外工单信息' },
       { path: 'pages/taskdtl/dishhjTask', title: '换号件工单信息' },
     ],
-    entry: 'pages/bottom/bottom',
-    loaders: {
-      './pages/bottom/bottom.vue': async () => ({ default: bottomPage }),
-      './pages/taskdtl/taskDtl.vue': async () => ({ default: hostPage }),
+    {
+      './pages/taskdtl/taskDtl.vue': async () => ({ default: stubPage('host') }),
       './pages/taskdtl/dispatchTaskDg.vue': () => import('@/pages/taskdtl/dispatchTaskDg.vue'),
       './pages/taskdtl/dispatchTaskOut.vue': () => import('@/pages/taskdtl/dispatchTaskOut.vue'),
       './pages/taskdtl/dishhjTask.vue': () => import('@/pages/taskdtl/dishhjTask.vue'),
     },
-  })
-  wrapper = mount(PageHost, { attachTo: document.body })
-  await settle()
+  )
 })
 
 afterEach(() => {

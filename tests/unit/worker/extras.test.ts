@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
-vi.mock('@/common/request', () => ({ request: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  modal: vi.fn(),
-  actionSheet: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/platform/router', () => ({ goBack: vi.fn(), openPage: vi.fn(), replacePage: vi.fn() }))
-vi.mock('@/common/handover', () => ({ handOver: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/common/request', () => import('../helpers/fakes').then((f) => f.fakeRequest()))
+vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
+vi.mock('@/platform/router', () => import('../helpers/fakes').then((f) => f.fakeRouter()))
+vi.mock('@/common/handover', () => import('../helpers/fakes').then((f) => f.fakeHandover()))
 
-import { request } from '@/common/request'
 import { actionSheet, modal, toast } from '@/platform/feedback'
 import { goBack } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
@@ -25,10 +18,7 @@ import {
   type LeftoverPhotos,
   type WorkerTask,
 } from '@/common/workerTask'
-
-const get = vi.mocked(request.get)
-const post = vi.mocked(request.post)
-const put = vi.mocked(request.put)
+import { get, post, posted, put, resetWorkerFakes } from '../helpers/workerTask'
 
 const RECORD = { id: 'b-1', subId: 's/1', accname: '张伟', accUserId: 'u1', synname: ['李强'], synUser: ['u2'], fstatus: 'start' }
 
@@ -59,13 +49,9 @@ const photos: LeftoverPhotos = {
 }
 let current: ReturnType<typeof useLeftover>
 
-const posted = () => post.mock.calls.filter(([p]) => p === '/handle').map(([, b]) => b as Record<string, unknown>)
-
 beforeEach(() => {
-  vi.clearAllMocks()
+  resetWorkerFakes()
   ids = ''
-  post.mockResolvedValue(null)
-  vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
 })
 
 async function confirmWithUploadsDone(action: () => Promise<void>): Promise<void> {

@@ -2,18 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
-vi.mock('@/common/request', () => ({ request: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  modal: vi.fn(),
-  actionSheet: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/platform/router', () => ({ goBack: vi.fn(), openPage: vi.fn(), replacePage: vi.fn() }))
-vi.mock('@/common/handover', () => ({ handOver: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/common/request', () => import('../helpers/fakes').then((f) => f.fakeRequest()))
+vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
+vi.mock('@/platform/router', () => import('../helpers/fakes').then((f) => f.fakeRouter()))
+vi.mock('@/common/handover', () => import('../helpers/fakes').then((f) => f.fakeHandover()))
 
-import { request } from '@/common/request'
 import { actionSheet, modal, toast } from '@/platform/feedback'
 import { goBack } from '@/platform/router'
 import { handOver } from '@/common/handover'
@@ -27,9 +20,8 @@ import {
   type WorkerTask,
   type WorkerTaskConfig,
 } from '@/common/workerTask'
+import { get, post, posted, resetWorkerFakes } from '../helpers/workerTask'
 
-const get = vi.mocked(request.get)
-const post = vi.mocked(request.post)
 const sheet = vi.mocked(actionSheet)
 const ask = vi.mocked(modal)
 const say = vi.mocked(toast)
@@ -61,13 +53,8 @@ async function opened(record: Record<string, unknown> = SINGLE, extra: Partial<W
   return task
 }
 
-/** The bodies posted to the handle endpoint. */
-const posted = () => post.mock.calls.filter(([p]) => p === '/handle').map(([, body]) => body as Record<string, unknown>)
-
 beforeEach(() => {
-  vi.clearAllMocks()
-  post.mockResolvedValue(null)
-  ask.mockResolvedValue({ confirm: true, cancel: false })
+  resetWorkerFakes()
 })
 
 afterEach(() => {
