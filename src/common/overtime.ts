@@ -105,7 +105,8 @@ export function overtime(record: OvertimeRecord, now: Date): OvertimeResult {
 /** What is wrong with a typed overtime reason: the toast to show, or '' when it will do. */
 export function reasonProblem(reason: unknown): string {
   const text = typeof reason === 'string' ? reason : ''
-  if (text.trim() === '') return REASON_EMPTY
+  // only an empty text is "empty": blanks are a reason too short
+  if (text === '') return REASON_EMPTY
   if (chineseCount(text) < REASON_MIN_CHINESE) return REASON_TOO_SHORT
   return ''
 }

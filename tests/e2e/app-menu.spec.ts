@@ -222,6 +222,29 @@ test('the latest notice opens its detail, which is marked read; the badge is rec
   await expect(appTab(page).locator('.app-tab__notice')).toHaveText('关于系统升级维护的通知')
 })
 
+test('a long latest-notice title stays on one line, cut with an ellipsis, and its tap opens that notice', async ({ page, stub }) => {
+  await signIn(page, stub)
+  const title = '关于使用手机端提交日报的说明，请全体技术、研发、电气和售后人员务必于每日下班前完成填报'
+  await stub.next({ method: 'GET', path: `${P}/sys/notice/mynotice/page`, body: envelope({ list: [{ id: '1790000000000000003', title }], total: 1 }) })
+  await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
+  const bar = appTab(page).locator('.app-tab__notice')
+  const text = bar.locator('.app-tab__notice-title')
+  await expect(text).toHaveText(title)
+  const box = await text.evaluate((el) => {
+    const cs = getComputedStyle(el)
+    return { cut: el.scrollWidth > el.clientWidth, ellipsis: cs.textOverflow, height: el.getBoundingClientRect().height, line: parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.6 }
+  })
+  expect(box.cut).toBe(true)
+  expect(box.ellipsis).toBe('ellipsis')
+  expect(box.height).toBeLessThanOrEqual(box.line + 1)
+  const barBox = (await bar.boundingBox())!
+  expect(barBox.width).toBeLessThanOrEqual(390)
+
+  await bar.click()
+  await stub.waitForRequest({ method: 'GET', path: `${P}/sys/notice/1790000000000000003` })
+  await expect(frame(page, 'pages/notice/detail').locator('.notice-dtl__title')).toHaveText(title)
+})
+
 test('a group without entries shows the empty state; no often-used and no entries shows "常用功能" empty with its pen', async ({ page, stub }) => {
   await signIn(page, stub)
   await stub.next({ method: 'GET', path: `${P}/sys/menu/mobile/list`, body: envelope([{ id: '1', name: '空分组', children: [] }]) })

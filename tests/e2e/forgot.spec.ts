@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { chooseTenant, TODO_TAB_ROUTE } from './helpers/signin.ts'
+import { chooseTenant, signIn, TODO_TAB_ROUTE } from './helpers/signin.ts'
 import { settings } from '../../stub/core/settings.ts'
 
 const forgotPage = (page: Page) => page.locator('section.lt-frame[data-route="pages/login/forgot"]')
@@ -110,4 +110,39 @@ test('after a tenant choice the code is asked of that tenant; a refusal keeps th
   await expect(toast(page, '手机号与账号不匹配')).toBeVisible()
   await expect(toast(page, '验证码已发送')).toHaveCount(0)
   await expect(f.getByPlaceholder('请输入手机号')).toHaveValue('13905711234')
+})
+
+test('with remembered values the new sign-in page signs in by itself; the codes go to the remembered tenant', async ({ page, stub }) => {
+  const demo = await stub.demo()
+  const logins = () => stub.requests({ method: 'POST', path: '/lt-vemt/login' })
+  await signIn(page, stub)
+  // the next start's automatic sign-in is refused: the page stays, the values stay remembered
+  await stub.next({ method: 'POST', path: '/lt-vemt/login', body: { code: 500, msg: '验证码已过期' } })
+  await page.reload()
+  const login = page.locator('section.lt-frame[data-route="pages/login/login"]')
+  await expect(toast(page, '验证码已过期')).toBeVisible()
+  await expect(login.getByPlaceholder('请输入用户名')).toHaveValue(demo.username)
+  await login.getByText('忘记密码').click()
+
+  const f = forgotPage(page)
+  await f.getByPlaceholder('请输入用户名').fill(demo.username)
+  await f.getByPlaceholder('请输入手机号').fill('13805711234')
+  await f.getByRole('button', { name: '获取' }).click()
+  await stub.waitForRequest({ method: 'POST', path: '/lt-vemt/sys/sms/app/msg' })
+  await f.getByPlaceholder('请输入新密码').fill('Neu@2028')
+  await f.getByPlaceholder('请确认新密码').fill('Neu@2028')
+  await f.getByPlaceholder('请输入验证码').fill(settings.smsCode)
+  await f.getByRole('button', { name: '确认修改' }).click()
+  await stub.waitForRequest({ method: 'POST', path: '/lt-vemt/sys/smslog/app/code' })
+
+  // the new page tries the remembered (old) password at once, which the server now refuses
+  await expect.poll(async () => (await logins()).length).toBe(3)
+  const again = (await logins())[2]
+  expect(again.body).toMatchObject({ username: demo.username, password: demo.password, corpName: demo.corpName, versionno: 276 })
+  await expect(toast(page, '用户名或密码错误')).toBeVisible()
+  const fresh = page.locator('section.lt-frame').nth(2)
+  await expect(fresh).toHaveAttribute('data-route', 'pages/login/login')
+  await fresh.getByPlaceholder('请输入密码').fill('Neu@2028')
+  await fresh.getByRole('button', { name: '登 录' }).click()
+  await expect(page.locator(`section.lt-frame[data-route="${TODO_TAB_ROUTE}"]`)).toBeVisible()
 })

@@ -118,6 +118,24 @@ describe('the tab', () => {
     expect(w.findAll('.van-badge__wrapper .van-badge')).toHaveLength(0)
   })
 
+  it('the search box takes text and does nothing with it', async () => {
+    const w = start(App)
+    await answer('GET', '/sys/menu/mobile/list', MENU)
+    await answer('GET', 'sys/appOftenUserMenu', [])
+    const asked = net.calls.length
+    const input = w.find('.app-tab__search input')
+    expect(input.attributes('placeholder')).toBe('请输入搜索内容')
+    await input.setValue('派工')
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.trigger('keyup', { key: 'Enter' })
+    await input.trigger('change')
+    await flushPromises()
+    expect((input.element as HTMLInputElement).value).toBe('派工')
+    expect(net.calls).toHaveLength(asked)
+    expect(router.openPage).not.toHaveBeenCalled()
+    expect(w.findAll('section[data-group="生产派工"] .menu-grid__item')).toHaveLength(8)
+  })
+
   it('a failed menu or often-used request leaves the groups of the last showing', async () => {
     const w = start(App)
     await answer('GET', '/sys/menu/mobile/list', MENU)
@@ -167,6 +185,17 @@ describe('the tab', () => {
     await answer('GET', 'sys/appOftenUserMenu', [])
     await w.find('.app-tab__more').trigger('click')
     expect(router.openPage).toHaveBeenCalledWith('/pages/tabbar/app/list?menuId=7%26a%3D1&menuName=%E6%8A%A5%E8%A1%A8%26menuId%3D9')
+  })
+})
+
+describe('the banner', () => {
+  it('is a light picture of the design size, so the tab shows fast on a phone', async () => {
+    const { readFileSync } = await import('node:fs')
+    const { resolve } = await import('node:path')
+    const png = readFileSync(resolve(process.cwd(), 'src/static/img/app/banner.png'))
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([690, 260])
+    expect(png.length).toBeLessThan(20 * 1024)
   })
 })
 
@@ -241,6 +270,17 @@ describe('the editor', () => {
     expect(w.findAll('section[data-group]')).toHaveLength(0)
     await save(w)
     expect(pending('PUT', 'sys/appOftenUserMenu')).toHaveLength(0)
+  })
+
+  it('a save answered with no value (the session ended) shows no "修改成功" and does not close the sign-in page', async () => {
+    const w = await editor()
+    await save(w)
+    await answer('PUT', 'sys/appOftenUserMenu', undefined)
+    vi.advanceTimersByTime(2000)
+    expect(feedback.toast).not.toHaveBeenCalled()
+    expect(router.goBack).not.toHaveBeenCalled()
+    await save(w)
+    expect(pending('PUT', 'sys/appOftenUserMenu')).toHaveLength(2)
   })
 
   it('"最多添加8个" once eight are saved', async () => {

@@ -41,7 +41,7 @@ vi.mock('@/common/request', () => {
 
 const { store } = await import('@/store')
 const { clearStorage, getStorage, setStorage } = await import('@/platform/storage')
-const { settings } = await import('@/config')
+const { config, settings } = await import('@/config')
 const Login = (await import('@/pages/login/login.vue')).default
 
 let wrapper: VueWrapper
@@ -57,8 +57,9 @@ const page = () => wrapper.vm as unknown as {
 function answer(key: string, fn: (data: unknown) => unknown): void {
   net.answers[key] = (data) => Promise.resolve().then(() => fn(data))
 }
-function refuse(key: string, msg: string): void {
-  net.answers[key] = () => Promise.reject({ code: 500, msg })
+/** A refusal (the server's envelope) or, with `errMsg`, a call that got no answer. */
+function refuse(key: string, reason: string | Record<string, unknown>): void {
+  net.answers[key] = () => Promise.reject(typeof reason === 'string' ? { code: 500, msg: reason } : reason)
 }
 const calls = (key: string) => net.calls.filter((c) => `${c.method} ${c.path.replace(/^https?:\/\/[^/]+\/[^/]+/, '')}` === key)
 
@@ -89,12 +90,15 @@ afterEach(() => {
 
 describe('a refused sign-in', () => {
   test.each([
-    ['a message about upgrading opens the dialog 150 ms later', '当前版本过低，请升级后登录', true],
-    ['any other message leaves the page as it is', '用户名或密码错误', false],
-  ])('%s', async (_name, msg, opens) => {
+    ['a message about upgrading opens the dialog 150 ms later', { code: 500, msg: '当前版本过低，请升级后登录' }, true],
+    ['any other message leaves the page as it is', { code: 500, msg: '用户名或密码错误' }, false],
+    // the client treats a reply without a code as a refusal too
+    ['a reply without a code that asks to upgrade opens it as well', { msg: '请升级到最新版本' }, true],
+    ['a call without an answer leaves the page as it is', { errMsg: 'timeout of 60000ms exceeded 升级' }, false],
+  ])('%s', async (_name, reason, opens) => {
     await start()
     page().change('t-vemt')
-    refuse('POST /login', msg)
+    refuse('POST /login', reason)
     await page().onLogin()
     await vi.advanceTimersByTimeAsync(149)
     expect(page().updatedlg.show).toBe(false)
@@ -155,6 +159,43 @@ describe('the remember box', () => {
     expect(page().login).toMatchObject({ username: 'lisi', password: 'pw-2', corpName: '创业重工机械有限公司', corpKey: 't-cyrb' })
     expect(page().login.logoUrl).toBe('')
     expect(net.config.baseURL).toBe(DEFAULT_SERVER)
+  })
+})
+
+describe('the automatic sign-in', () => {
+  test.each([
+    ['the stored tenant addresses', { baseURL: TENANTS[1].baseUrl, formURL: TENANTS[1].formUrl }, () => ({ baseURL: TENANTS[1].baseUrl, formURL: TENANTS[1].formUrl })],
+    // with no tenant stored, the default web-form server goes with the default server
+    ['the configured addresses when none are stored', {}, () => ({ baseURL: config.baseURL, formURL: config.formURL })],
+  ])('points the client at %s and sends the remembered values', async (_name, stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    setStorage('HBusername', 'lisi')
+    setStorage('corpName', '创业重工机械有限公司')
+    setStorage('corpKey', 't-cyrb')
+    credentials.set('HBpassword', 'pw-2')
+    await start()
+    expect(net.config).toEqual(expected())
+    const [sent] = calls('POST /login')
+    expect(sent.data).toMatchObject({ username: 'lisi', password: 'pw-2', corpKey: 't-cyrb', corpName: '创业重工机械有限公司', logoUrl: '' })
+    expect(sent.options).toEqual({ catch: true })
+    expect(router.showTab).toHaveBeenCalledWith('/pages/tabbar/task/task')
+  })
+
+  test('a refused one keeps the remembered values and the tenant, but shows no logo', async () => {
+    setStorage('HBusername', 'lisi')
+    setStorage('corpName', '创业重工机械有限公司')
+    setStorage('corpKey', 't-cyrb')
+    credentials.set('HBpassword', 'old-pw')
+    refuse('POST /login', '用户名或密码错误')
+    await start()
+    expect(calls('POST /login')).toHaveLength(1)
+    expect(page().login).toMatchObject({ username: 'lisi', password: 'old-pw', corpKey: 't-cyrb', corpName: '创业重工机械有限公司', logoUrl: '' })
+    expect((wrapper.get('input[placeholder="请选择账套"]').element as HTMLInputElement).value).toBe('创业重工机械有限公司')
+    expect(wrapper.find('.login__logo img').exists()).toBe(false)
+    // a choice in the picker brings the logo
+    page().change('t-vemt')
+    await flushPromises()
+    expect(wrapper.get('.login__logo img').attributes('src')).toMatch(/\/mnt\/sdd\/home\/uploadFile\/lt-vemt\.png$/)
   })
 })
 

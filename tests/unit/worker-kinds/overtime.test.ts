@@ -61,7 +61,8 @@ describe('the overtime rule', () => {
 describe('the typed overtime reason', () => {
   test.each([
     ['', REASON_EMPTY],
-    ['   ', REASON_EMPTY],
+    ['   ', REASON_TOO_SHORT],
+    [undefined, REASON_EMPTY],
     ['abc', REASON_TOO_SHORT],
     ['设备坏', REASON_TOO_SHORT],
     ['设 备 坏 a', REASON_TOO_SHORT],

@@ -1,6 +1,6 @@
-// The electrician, unplanned and part-change work-order pages on the real page stack, with the
+// The mechanical, electrician, unplanned and part-change work-order pages on the real page stack, with the
 // server and the feedback replaced by fakes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
 import { resetServer, server } from '../helpers/fakeServer'
@@ -20,6 +20,7 @@ const { setStorage, clearStorage } = await import('@/platform/storage')
 const feedback = await import('@/platform/feedback')
 const attachments = await import('@/common/attachments')
 
+const JX = '/pages/taskdtl/dispatchTask'
 const DG = '/pages/taskdtl/dispatchTaskDg'
 const OUT = '/pages/taskdtl/dispatchTaskOut'
 const HHJ = '/pages/taskdtl/dishhjTask'
@@ -87,12 +88,14 @@ beforeEach(async () => {
   wrapper = await startPageStack(
     [
       { path: 'pages/taskdtl/taskDtl', title: '', customNav: true },
+      { path: 'pages/taskdtl/dispatchTask', title: '机械工单信息' },
       { path: 'pages/taskdtl/dispatchTaskDg', title: '电工工单信息' },
       { path: 'pages/taskdtl/dispatchTaskOut', title: '计划外工单信息' },
       { path: 'pages/taskdtl/dishhjTask', title: '换号件工单信息' },
     ],
     {
       './pages/taskdtl/taskDtl.vue': async () => ({ default: stubPage('host') }),
+      './pages/taskdtl/dispatchTask.vue': () => import('@/pages/taskdtl/dispatchTask.vue'),
       './pages/taskdtl/dispatchTaskDg.vue': () => import('@/pages/taskdtl/dispatchTaskDg.vue'),
       './pages/taskdtl/dispatchTaskOut.vue': () => import('@/pages/taskdtl/dispatchTaskOut.vue'),
       './pages/taskdtl/dishhjTask.vue': () => import('@/pages/taskdtl/dishhjTask.vue'),
@@ -104,6 +107,125 @@ afterEach(() => {
   off('showDtl')
   wrapper.unmount()
   vi.useRealTimers()
+})
+
+// ---------------------------------------------------------------- mechanical
+
+describe('mechanical work order', () => {
+  const LOAD = '/plan/plandispatch/patch/b-7/ft-1/DG-001'
+  const PARENT_LOAD = '/plan/plandispatch/patch/b-7/p-1/DG-001'
+  const PARTS = '/plan/plandispatch/getPart/b-7'
+  const HANDLE = '/plan/plandispatch/handle'
+  const VEMT = 'http://srv.test/lt-vemt'
+  const NB = '\u00a0\u00a0'
+  const bill = (patch: Record<string, unknown> = {}) => ({
+    id: 'b-7',
+    subId: 's-3',
+    eqcode: 'QK2025-036',
+    eqname: '双工位圈口机',
+    projectcode: 'XM-31',
+    projectname: '圈口机订单',
+    partname: '送料机构',
+    jjgname: '梁明辉',
+    wgjname: '李建国',
+    jgwlch: 'C-07',
+    wgwlch: 'W-12',
+    qty: 24,
+    sendtime: '2025-03-10 08:00',
+    accname: '王强',
+    accUserId: 'u-1',
+    fstatus: 'start',
+    ...patch,
+  })
+  /** label and value as shown, no-break spaces kept */
+  const rawRows = () =>
+    wrapper.findAll('.task-rows__row').map((r) => [r.find('.task-rows__label').text(), r.find('.task-rows__value').element.textContent ?? ''])
+
+  it.each([
+    ['other tenants: preparers and cars, "无" for a missing preparer', 'http://srv.test/lt-cyrb', { wgjname: null, wgwlch: null }, [
+      ['设备编码：', 'QK2025-036'], ['设备名称：', '双工位圈口机'], ['部件：', '送料机构'], ['备料人员：', `梁明辉${NB}/${NB}无`],
+      ['物料车号：', 'C-07/'], ['总零件数：', '24'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
+    ]],
+    ['vemt: the project after the code, preparer and car in one row', VEMT, {}, [
+      ['设备编码：', 'QK2025-036'], ['项目编号：', 'XM-31'], ['项目名称：', '圈口机订单'], ['设备名称：', '双工位圈口机'], ['部件：', '送料机构'],
+      ['备料人/车号：', `梁明辉${NB}/${NB}C-07`], ['总零件数：', '24'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
+    ]],
+  ])('%s', async (_name, baseURL, patch, expected) => {
+    server.config.baseURL = baseURL
+    server.handlers[`GET ${LOAD}`] = () => bill(patch)
+    await open(JX)
+    expect(rawRows()).toEqual(expected)
+  })
+
+  it.each([
+    ['the first preparer', { jjgname: '梁明辉' }, `梁明辉${NB}/${NB}C-07`],
+    ['no first preparer: "|" and the second', { jjgname: '' }, `|李建国${NB}/${NB}C-07`],
+    ['the first preparer null', { jjgname: null }, `|李建国${NB}/${NB}C-07`],
+    ['nobody, no car', { jjgname: null, wgjname: null, jgwlch: '' }, `${NB}/${NB}`],
+  ])('vemt "备料人/车号：" with %s', async (_name, patch, value) => {
+    server.config.baseURL = VEMT
+    server.handlers[`GET ${LOAD}`] = () => bill(patch)
+    await open(JX)
+    expect(rawRows().find(([l]) => l === '备料人/车号：')?.[1]).toBe(value)
+  })
+
+  it.each([
+    ['vemt, own task, accepted', VEMT, {}, {}, ['人员增减', '异常', '交单', '完工']],
+    ['vemt, own task, not accepted', VEMT, {}, { fstatus: null }, ['接单']],
+    ['vemt, under a parent, accepted', VEMT, { pid: 'p-1' }, {}, ['装配异常']],
+    ['vemt, under a parent, not accepted', VEMT, { pid: 'p-1' }, { fstatus: '' }, []],
+    ['other tenants, own task, accepted', 'http://srv.test/lt-cyrb', {}, {}, ['异常', '交单', '完工']],
+  ])('buttons: %s', async (_name, baseURL, item, patch, expected) => {
+    server.config.baseURL = baseURL
+    server.handlers[`GET ${LOAD}`] = () => bill(patch)
+    server.handlers[`GET ${PARENT_LOAD}`] = () => bill(patch)
+    await open(JX, item)
+    expect(buttons()).toEqual(expected)
+    if ((patch as Record<string, unknown>).fstatus !== undefined) {
+      expect(rows().map(([l]) => l)).toEqual(baseURL === VEMT ? ['设备编码：', '项目编号：', '项目名称：', '设备名称：', '指派人员：'] : ['设备编码：', '设备名称：', '指派人员：'])
+    }
+  })
+
+  it('vemt: a refused remaining-part request keeps the popup with the last count that arrived; a finish then stops', async () => {
+    server.config.baseURL = VEMT
+    server.handlers[`GET ${LOAD}`] = () => bill()
+    const answers: (() => unknown)[] = [
+      () => {
+        throw { code: 500, msg: '系统繁忙' }
+      },
+      () => 12,
+      () => {
+        throw { code: 500, msg: '系统繁忙' }
+      },
+    ]
+    server.handlers[`GET ${PARTS}`] = () => answers.shift()!()
+    await open(JX)
+    const placeholder = () => wrapper.find('.parts input').attributes('placeholder')
+
+    await tap('交单')
+    expect(visible('.parts')).toBe(true)
+    expect(placeholder()).toBe('剩余件')
+    await find('.parts button', '取消').trigger('click')
+    await settle()
+    await tap('交单')
+    expect(placeholder()).toBe('剩余12件')
+    await find('.parts button', '取消').trigger('click')
+    await settle()
+    await tap('交单')
+    expect(visible('.parts')).toBe(true)
+    expect(placeholder()).toBe('剩余12件')
+    await find('.parts button', '取消').trigger('click')
+    await settle()
+
+    server.handlers[`GET ${PARTS}`] = () => {
+      throw { code: 500, msg: '系统繁忙' }
+    }
+    await tap('完工')
+    expect(sent('GET', PARTS)).toHaveLength(4)
+    expect(confirmShown()).toBe(false)
+    expect(feedback.actionSheet).not.toHaveBeenCalled()
+    expect(sent('POST', HANDLE)).toHaveLength(0)
+  })
 })
 
 // ---------------------------------------------------------------- electrician
@@ -221,6 +343,48 @@ describe('electrician work order', () => {
     expect(body(HANDLE)).not.toHaveProperty('fileIds')
     expect(shown).toEqual([expect.objectContaining({ id: 'ft-9', flowName: '电工异常处理子流程' })])
     expect(routes()).toEqual(['pages/bottom/bottom', 'pages/taskdtl/taskDtl'])
+  })
+
+  it('vemt: the crew modal left with its cancel button changes nothing, and opens again with the crew as loaded', async () => {
+    const { store } = await import('@/store')
+    const before = store.state.user.userInfo
+    onTestFinished(() => {
+      store.state.user.userInfo = before
+    })
+    store.state.user.userInfo = { id: 'u-1', deptId: 'd-dg' } as never
+    setStorage('users', [
+      { id: 'u-1', realName: '王强', deptId: 'd-dg' },
+      { id: 'u-2', realName: '李军', deptId: 'd-dg' },
+      { id: 'u-3', realName: '赵敏', deptId: 'd-dg' },
+      { id: 'u-9', realName: '周平', deptId: 'd-jx' },
+    ])
+    server.config.baseURL = 'http://srv.test/lt-vemt'
+    server.handlers[`GET ${LOAD}`] = () => bill({ synname: ['李军'], synUser: ['u-2'] })
+    server.handlers[`POST ${HANDLE}`] = () => null
+    await open(DG)
+    const ticked = () => wrapper.findAll('.crew .van-checkbox').filter((c) => c.find('.van-checkbox__icon--checked').exists()).map((c) => c.text())
+
+    await tap('人员增减')
+    expect(wrapper.findAll('.crew .van-checkbox').map((c) => c.text())).toEqual(['李军', '赵敏'])
+    expect(ticked()).toEqual(['李军'])
+    await find('.crew .van-checkbox', '赵敏').trigger('click')
+    await settle()
+    expect(ticked()).toEqual(['李军', '赵敏'])
+    await find('.crew button', '取消').trigger('click')
+    await settle()
+    expect(visible('.crew')).toBe(false)
+    expect(feedback.modal).not.toHaveBeenCalled()
+    expect(server.calls.filter((c) => c.method !== 'GET' || c.path !== LOAD)).toEqual([])
+
+    await tap('人员增减')
+    expect(ticked()).toEqual(['李军'])
+    await find('.crew button', '取消').trigger('click')
+    await settle()
+    // the record is as loaded: a finish posts the crew of the bill
+    await tap('完工')
+    await confirmAction()
+    expect(body(HANDLE)).toMatchObject({ synUser: ['u-2', 'u-1'], accname: '王强,李军' })
+    expect(sent('PUT', '/plan_dg/plandgdispatchb/addorsub')).toHaveLength(0)
   })
 
   it('the single-worker off-shift hand-in posts the main worker without follow-up', async () => {
