@@ -25,10 +25,9 @@ export const cacheStamp = ref(0)
 function load(key: string, path: string): Promise<void> {
   return request.get<unknown>(path).then(
     (data) => {
-      // a call that brought no value (signed out) keeps what the key held,
-      // so names still resolve after signing in again over the live tab
-      if (data === undefined) return
-      setStorage(key, data)
+      // a call that brought no value (signed out) leaves the key without a list
+      if (data === undefined) removeStorage(key)
+      else setStorage(key, data)
       cacheStamp.value++
     },
     // the client has told the user; the key keeps what it held

@@ -29,7 +29,11 @@ export type Params = Record<string, unknown>
 export interface PagedListOptions<T> {
   /** endpoint; a function when it changes (e.g. with a tab) */
   path: string | (() => string)
-  /** the list's own query, read when a first page is asked: filters, `from`, ... */
+  /**
+   * the list's own query, read when a first page is asked: filters, `from`, ...
+   * `page` and `limit` follow it, unless it names them itself: then they keep
+   * the place it gives them (its values for them are replaced)
+   */
   params?: () => Params
   /** rows a page (`limit`), 10 unless told */
   pageSize?: number

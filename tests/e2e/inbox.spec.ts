@@ -54,6 +54,7 @@ test.describe('list and paging', () => {
     await signIn(page, stub)
     const [first] = await waitForCalls(stub, TODO, { page: '1' })
     expect(first.query).toMatchObject({ page: '1', limit: '10', from: 'mobile', flowName: '' })
+    expect(Object.keys(first.query)).toEqual(['page', 'limit', 'from', 'flowName', '_t'])
     await expect(cards(page)).toHaveCount(10)
     await expect(badge(page)).toHaveText(/^\d+$/)
     const total = Number(await badge(page).innerText())
@@ -121,6 +122,7 @@ test.describe('flow filter', () => {
     await expect(page.locator(`${FILTER} .lt-titlebar__title`)).toHaveText('选择流程')
     const [first] = await waitForCalls(stub, FLOWS, { page: '1' })
     expect(first.query).toMatchObject({ type: '', page: '1', limit: '30', flowName: '', from: 'mobile' })
+    expect(Object.keys(first.query)).toEqual(['type', 'page', 'limit', 'flowName', 'from', '_t'])
     const rows = filter.locator('.flows__row')
     await expect(rows).toHaveCount(30)
 
@@ -167,9 +169,12 @@ test.describe('flow filter', () => {
     await expect(filter).toHaveCount(0)
     await expect(search(page)).toHaveValue('派工')
 
-    // a search inside the filter: page 1 of the new result
+    // a search inside the filter after scrolling it: page 1 of the new result, the rows of it alone
     await tab(page).locator('[data-test="flow-filter"]').click()
     await expect(filter.locator('.flows__row')).toHaveCount(30)
+    await reachBottom(page, FILTER)
+    await waitForCalls(stub, FLOWS, { page: '2', flowName: '' })
+    await expect(filter.locator('.flows__row')).toHaveCount(34)
     await filter.locator('input').pressSequentially('入库')
     await waitForCalls(stub, FLOWS, { flowName: '入库', page: '1' })
     await expect(filter.locator('.flows__row')).toHaveText([/整机入库/])
@@ -324,16 +329,34 @@ test.describe('look-up caches', () => {
   test('five loads once per stack, all signed in; a sign-in reached through a 401 loads none again', async ({ page, stub }) => {
     await signIn(page, stub)
     for (const path of CACHE_PATHS) await expect.poll(async () => (await stub.requests({ method: 'GET', path })).length).toBe(1)
+    // the tab's own first page has answered too
+    await expect(cards(page)).toHaveCount(10)
     for (const path of CACHE_PATHS) {
       const [call] = await stub.requests({ method: 'GET', path })
       expect(call.headers.token, path).toBeTruthy()
     }
 
+    // away to the workbench, which shares the list's path: its calls have all answered before the
+    // 401 is scripted, so only the to-do tab's own reload meets it and opens one sign-in page
+    const answered = (path: string, mobile: boolean) =>
+      page.waitForResponse((r) => {
+        const url = new URL(r.url())
+        return url.pathname === path && (url.searchParams.get('from') === 'mobile') === mobile
+      })
+    const bench = Promise.all([
+      answered(`${PREFIX}/flow/flowtask/getCount`, false),
+      answered(TODO, false),
+      answered(`${PREFIX}/flow/flowtask/getFLowName`, false),
+    ])
+    await page.locator('.lt-tabbar__item', { hasText: '工作台' }).click()
+    await bench
+
     // the next list load is refused as signed out: the sign-in page opens over the live tab
     const loginsBefore = (await stub.requests({ method: 'POST', path: `${PREFIX}/login` })).length
     await stub.next({ method: 'GET', path: TODO, body: { code: 401, msg: '未授权' } })
-    await page.locator('.lt-tabbar__item', { hasText: '工作台' }).click()
+    const refused = answered(TODO, true)
     await page.locator('.lt-tabbar__item', { hasText: '待办' }).click()
+    await refused
     // signed in again: automatically with the remembered password, or by hand
     const login = page.locator('section.lt-frame[data-route="pages/login/login"]:visible')
     await expect

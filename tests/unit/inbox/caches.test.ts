@@ -66,15 +66,16 @@ describe('cache warm-up', () => {
     expect(cacheStamp.value).toBe(stamp + 5)
   })
 
-  test('a failed load and one that brings no value (signed out) keep what the key held', async () => {
+  test('a failed load keeps what the key held; one that brings no value (signed out) leaves no list', async () => {
     setStorage('custName', ['kept'])
-    setStorage('corsAllUsers', ['kept too'])
+    setStorage('corsAllUsers', ['dropped'])
+    setStorage('allUsers', ['kept too'])
     const { pending } = deferReplies()
     void warmUpCaches()
     pending.get('/cust/bdcust/list')!.reject(new Error('timeout'))
     for (const [path, p] of pending) if (path.startsWith('http')) p.resolve(undefined)
     pending.get('/sys/dict/type/all')!.resolve([])
     await flush()
-    expect(stored()).toMatchObject({ custName: ['kept'], corsAllUsers: ['kept too'], dicts: [] })
+    expect(stored()).toMatchObject({ custName: ['kept'], corsAllUsers: '', allUsers: ['kept too'], dicts: [] })
   })
 })

@@ -176,6 +176,23 @@ describe('only the latest query counts', () => {
     expect(calls[1].query).toEqual({ from: 'mobile', flowName: 'A', page: 2, limit: 10 })
   })
 
+  test.each([
+    { name: 'after the list\'s own parameters', params: { a: '1', b: '2' }, keys: ['a', 'b', 'page', 'limit'] },
+    { name: 'first, where the list names them', params: { page: 0, limit: 0, a: '1' }, keys: ['page', 'limit', 'a'] },
+    { name: 'in the middle, where the list names them', params: { a: '1', page: 0, limit: 0, b: '2' }, keys: ['a', 'page', 'limit', 'b'] },
+  ])('page and limit go $name, with the list\'s own values', async ({ params, keys }) => {
+    const s = server()
+    const list = usePagedList<Row>({ path: '/list', params: () => params, pageSize: 30, fetch: s.fetch })
+    void list.reload()
+    expect(Object.keys(s.calls[0].query)).toEqual(keys)
+    expect(s.calls[0].query).toMatchObject({ page: 1, limit: 30 })
+    s.answer(0, 90)
+    await flush()
+    void list.loadMore()
+    expect(Object.keys(s.calls[1].query)).toEqual(keys)
+    expect(s.calls[1].query).toMatchObject({ page: 2, limit: 30 })
+  })
+
   test('the path is read at each first page (tabs)', async () => {
     const s = server()
     let tab = 'todo'
