@@ -13,6 +13,12 @@ export interface WebViewHandle {
   /** whether the view is there (the web build: its frame is in the page) */
   exists(): boolean
   /**
+   * Whether the page has finished loading and offers the function `name` now,
+   * so that `call` can reach it. False while the page is still loading, and
+   * when the browser keeps the page closed to the app.
+   */
+  canCall(name: string): boolean
+  /**
    * Runs the page's function `name` with `text` as its one argument. The text
    * travels as a value, never as code. False when the page has no such
    * function yet, or when the browser keeps the page closed to the app.
@@ -47,26 +53,76 @@ export function isOwnMessage(
 }
 
 /**
+ * The function `name` of a same-origin frame window whose page is still on the
+ * expected origin; undefined when there is none or it cannot be reached.
+ */
+function functionIn(win: Window | null | undefined, expectedOrigin: string, name: string): ((arg: string) => unknown) | undefined {
+  if (!win || !expectedOrigin || !isFunctionName(name)) return undefined
+  let fn: unknown
+  try {
+    // reading another origin's window throws; a page that moved elsewhere is not called
+    if (win.location.origin !== expectedOrigin) return undefined
+    fn = (win as unknown as Record<string, unknown>)[name]
+  } catch {
+    return undefined
+  }
+  return typeof fn === 'function' ? (fn as (arg: string) => unknown) : undefined
+}
+
+/** Whether `callInWindow` would find the function `name` in the window now. */
+export function offersFunction(win: Window | null | undefined, expectedOrigin: string, name: string): boolean {
+  return functionIn(win, expectedOrigin, name) !== undefined
+}
+
+/**
  * Runs `name(text)` in a same-origin frame window whose page is still on the
  * expected origin. Returns false when that cannot be done, also when the
  * function throws (it did not carry out its work).
  */
 export function callInWindow(win: Window | null | undefined, expectedOrigin: string, name: string, text: string): boolean {
-  if (!win || !expectedOrigin || !isFunctionName(name)) return false
-  let fn: unknown
+  const fn = functionIn(win, expectedOrigin, name)
+  if (!fn) return false
   try {
-    // reading another origin's window throws; a page that moved elsewhere is not called
-    if (win.location.origin !== expectedOrigin) return false
-    fn = (win as unknown as Record<string, unknown>)[name]
-  } catch {
-    return false
-  }
-  if (typeof fn !== 'function') return false
-  try {
-    ;(fn as (arg: string) => unknown).call(win, String(text))
+    fn.call(win, String(text))
   } catch (e) {
     console.error(`[webview] ${name} failed in the page`, e instanceof Error ? e.message : String(e))
     return false
   }
   return true
+}
+
+/**
+ * Waits for a condition: checks `ready` at once and then every `every` ms, and
+ * calls `done(true)` as soon as it holds, or `done(false)` once `within` ms
+ * have passed without it. `done` is called once at most. The returned function
+ * stops the waiting; `done` is not called after it.
+ */
+export function waitFor(ready: () => boolean, within: number, every: number, done: (ok: boolean) => void): () => void {
+  let poll: ReturnType<typeof setTimeout> | undefined
+  let over = false
+  const finish = (ok: boolean) => {
+    if (over) return
+    stop()
+    done(ok)
+  }
+  const limit = setTimeout(() => finish(false), Math.max(0, within))
+  function stop(): void {
+    over = true
+    if (poll !== undefined) clearTimeout(poll)
+    clearTimeout(limit)
+  }
+  const check = () => {
+    poll = undefined
+    if (over) return
+    let ok = false
+    try {
+      ok = ready()
+    } catch {
+      ok = false
+    }
+    if (ok) finish(true)
+    else poll = setTimeout(check, Math.max(1, every))
+  }
+  check()
+  return stop
 }

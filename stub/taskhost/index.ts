@@ -14,7 +14,7 @@ import type { ApiContext, Router } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import { tenantByKey, type Tenant } from '../core/tenants.ts'
 import { findUser, peopleOf, sysUser } from '../shell/people.ts'
-import { onFormSubmitted } from '../webform/index.ts'
+import { onFormSubmitted, type FormSubmission } from '../webform/index.ts'
 
 type TaskRecord = Record<string, unknown>
 
@@ -36,9 +36,13 @@ const extraHistory = defineTenantState(() => new Map<string, HistoryEntry[]>())
 type Listener = (tenant: Tenant, action: TaskAction, task: TaskRecord | undefined) => void
 const listeners: Listener[] = []
 
-/** Lets another part of the stub follow the tasks that were sent back or transferred (e.g. to drop them from a to-do list). */
+/**
+ * Lets another part of the stub follow the tasks that were sent back or
+ * transferred (e.g. to drop them from a to-do list). Like the state, the
+ * listeners are the process's: the same listener is added only once.
+ */
 export function onTaskAction(fn: Listener): void {
-  listeners.push(fn)
+  if (!listeners.includes(fn)) listeners.push(fn)
 }
 
 /** Makes a task known to the engine of one tenant, so its full record can be read. */
@@ -144,18 +148,24 @@ function act(ctx: ApiContext, action: TaskAction, task: TaskRecord): void {
   for (const fn of listeners) fn(ctx.tenant, action, task)
 }
 
+/**
+ * An approval in the web form handles the task once. One function for the
+ * process: a second stub in the same process must not run it twice for one
+ * submission (the second run would refuse the approval the first one made).
+ */
+function approvedInForm(s: FormSubmission): string | void {
+  if (s.mode !== 'approve') return
+  const tenant = tenantByKey(s.session.tenant)
+  const task = tenant ? tasks(tenant).get(s.params.flowTaskId ?? '') : undefined
+  if (!tenant || !task) return
+  if (task.isHandle === 'Y') return '任务已处理'
+  task.isHandle = 'Y'
+  const user = findUser(tenant, s.session.userId)
+  addStep(tenant, s.params.instanceId ?? one(task.instanceId), one(task.nodeName), user?.realName ?? '', s.comment)
+}
+
 export function register(router: Router): void {
-  // an approval in the web form handles the task once
-  onFormSubmitted((s) => {
-    if (s.mode !== 'approve') return
-    const tenant = tenantByKey(s.session.tenant)
-    const task = tenant ? tasks(tenant).get(s.params.flowTaskId ?? '') : undefined
-    if (!tenant || !task) return
-    if (task.isHandle === 'Y') return '任务已处理'
-    task.isHandle = 'Y'
-    const user = findUser(tenant, s.session.userId)
-    addStep(tenant, s.params.instanceId ?? one(task.instanceId), one(task.nodeName), user?.realName ?? '', s.comment)
-  })
+  onFormSubmitted(approvedInForm)
 
   // the node's permissions; every field of the task arrives as a query parameter
   router.get('flow/flownodebackcnf/check', (ctx) => {

@@ -1,5 +1,6 @@
 // The web-form server (/fjson): a small page that shows the form address's
-// parameters and offers `window.ajaxRequest(comment)`. That call posts the
+// parameters and offers `window.ajaxRequest(comment)`; its state line says
+// "ready" (data-state) only once that function is there. That call posts the
 // comment to POST /fjson/__approved (recorded like every call, so tests read
 // what arrived) and, when the server accepts it, posts a message to the
 // hosting web view.
@@ -29,10 +30,12 @@ export const submissions = defineState((): Omit<FormSubmission, 'session'>[] => 
 
 /**
  * Lets a subsystem act on a submission (move the task on). A listener that
- * returns a text refuses the submission with that message.
+ * returns a text refuses the submission with that message. The listeners are
+ * the process's, like the state: a process that builds the routes again (a
+ * second stub) adds the same listener only once.
  */
 export function onFormSubmitted(fn: Listener): void {
-  listeners.push(fn)
+  if (!listeners.includes(fn)) listeners.push(fn)
 }
 
 const PAGE = `<!doctype html>
@@ -59,7 +62,7 @@ const PAGE = `<!doctype html>
 <body>
 <header id="title">流程表单</header>
 <dl id="fields"></dl>
-<p id="state" data-state="ready">待审批</p>
+<p id="state" data-state="loading">加载中…</p>
 <button id="submit" type="button" hidden>提交</button>
 <script>
 (function () {
@@ -83,7 +86,6 @@ const PAGE = `<!doctype html>
   var submit = document.getElementById('submit');
   if (mode === 'start') {
     submit.hidden = false;
-    document.getElementById('state').textContent = '待提交';
     submit.addEventListener('click', function () {
       submit.disabled = true;
       Promise.resolve(window.ajaxRequest('')).then(function () { submit.disabled = state.dataset.state === 'done'; });
@@ -108,6 +110,8 @@ const PAGE = `<!doctype html>
       }
     }).catch(function () { show('提交失败', 'err', 'failed'); });
   };
+  // only now can the form be submitted
+  show(mode === 'start' ? '待提交' : '待审批', '', 'ready');
 })();
 </script>
 </body>

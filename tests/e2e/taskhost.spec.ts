@@ -1,9 +1,11 @@
 // The web-form task host, reached from the to-do tab: the form address, the
-// action bar with its permissions, approval through the stub's web form,
+// action bar with its permissions, approval through the stub's web form (also
+// while it still loads), the form server taking an approval once,
 // send back, transfer, and read-only opening.
 import { test, expect, type StubClient } from './fixtures'
 import { signIn, TODO_TAB_ROUTE } from './helpers/signin'
 import { delayedBack, watchToastAndPage } from './helpers/timing'
+import { startStub } from '../../stub/server.ts'
 import type { Page } from '@playwright/test'
 
 const PREFIX = '/lt-vemt'
@@ -45,14 +47,29 @@ async function todoList(stub: StubClient, list: Task[]): Promise<void> {
   await stub.next({ method: 'GET', path: TODO_PATH, body: { code: 0, msg: 'success', data: { list, total: list.length } }, times: 50 })
 }
 
-/** Signs in, taps the item on the to-do tab and waits for the host with its form. */
-async function openTask(page: Page, stub: StubClient, task: Task): Promise<void> {
+/** Signs in, taps the item on the to-do tab and waits for the host (and, unless told otherwise, its form). */
+async function openTask(page: Page, stub: StubClient, task: Task, opts: { waitForForm?: boolean } = {}): Promise<void> {
   await todoList(stub, [task])
   await signIn(page, stub)
   const tab = page.locator(`section.lt-frame[data-route="${TODO_TAB_ROUTE}"]`)
   await tab.getByText(task.title).first().click()
   await expect(page.locator(HOST)).toBeVisible()
+  if (opts.waitForForm === false) return
   await expect(form(page).locator('#state')).toHaveAttribute('data-state', 'ready')
+}
+
+/** Holds the form page's answer until `release` is called, so a tap surely comes while the form still loads. */
+async function holdForm(page: Page): Promise<{ release: () => void }> {
+  let release = () => undefined as void
+  const released = new Promise<void>((done) => (release = done))
+  await page.route(
+    (url) => url.pathname === '/fjson',
+    async (route) => {
+      await released
+      await route.continue()
+    },
+  )
+  return { release }
 }
 
 const form = (page: Page) => page.frameLocator(`${HOST} iframe`)
@@ -189,6 +206,66 @@ test.describe('approval in the form', () => {
     await page.waitForTimeout(2000)
     await expect(toast(page, '流程审批成功!')).toHaveCount(0)
     await expect(page.locator(HOST)).toBeVisible()
+  })
+})
+
+test.describe('approval while the form still loads', () => {
+  test('"确认" keeps its lock and shows it is loading; the comment reaches the form once it has loaded', async ({ page, stub }) => {
+    const held = await holdForm(page)
+    await openTask(page, stub, workflowTask(), { waitForForm: false })
+    await bar(page).getByText('办理').click()
+    await sheet(page).locator('textarea').fill('同意，按期装配')
+    const confirm = sheet(page).getByRole('button', { name: '确认' })
+    await confirm.click()
+    await expect(confirm).toBeDisabled()
+    await expect(sheet(page).locator('.van-button--loading')).toBeVisible()
+    await expect(toast(page, '页面加载错误,请刷新')).toHaveCount(0)
+    expect(await stub.requests({ method: 'POST', path: '/fjson/__approved' })).toEqual([])
+
+    held.release()
+    await expect(toast(page, '流程审批成功!')).toBeVisible()
+    const approvals = await stub.requests({ method: 'POST', path: '/fjson/__approved' })
+    expect(approvals.map((a) => a.body.comment)).toEqual(['同意，按期装配'])
+    await expect(page.locator(HOST)).toHaveCount(0, { timeout: 3000 })
+    await expect(toast(page, '页面加载错误,请刷新')).toHaveCount(0)
+  })
+
+  test('"查收" on a copy waits for the form the same way and sends the empty comment', async ({ page, stub }) => {
+    const held = await holdForm(page)
+    await openTask(page, stub, workflowTask({ taskName: 'cc1', nodeName: '抄送确认' }), { waitForForm: false })
+    await expect(bar(page).locator('.tar-ber__item')).toHaveText(['回退', '转办', '查收'])
+    await bar(page).getByText('查收').click()
+    await expect(page.locator('.van-toast--loading', { hasText: '加载中...' })).toBeVisible()
+    expect(await stub.requests({ method: 'POST', path: '/fjson/__approved' })).toEqual([])
+
+    held.release()
+    await expect(toast(page, '流程审批成功!')).toBeVisible()
+    await expect(page.locator('.van-toast--loading', { hasText: '加载中...' })).toBeHidden()
+    const approvals = await stub.requests({ method: 'POST', path: '/fjson/__approved' })
+    expect(approvals.map((a) => a.body.comment)).toEqual([''])
+  })
+})
+
+test.describe('the form server', () => {
+  test('an approval is taken once, also after another stub was started in the same process', async ({ stub }) => {
+    const other = await startStub({ port: 0, host: '127.0.0.1' })
+    await other.close()
+    await stub.reset()
+    const token = await stub.signIn()
+    const task = workflowTask()
+    const check = new URL(`${stub.url}${PREFIX}/flow/flownodebackcnf/check`)
+    for (const [k, v] of Object.entries(task)) check.searchParams.set(k, String(v))
+    expect((await (await fetch(check, { headers: { token } })).json()).code).toBe(0)
+    const approve = async () => {
+      const res = await fetch(`${stub.url}/fjson/__approved`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify({ mode: 'approve', comment: '同意', params: { flowTaskId: task.id, taskId: task.taskId, instanceId: task.instanceId } }),
+      })
+      return (await res.json()) as { code: number; msg: string }
+    }
+    expect(await approve()).toEqual({ code: 0, msg: 'success' })
+    expect(await approve()).toEqual({ code: 500, msg: '任务已处理' })
   })
 })
 

@@ -9,6 +9,8 @@ import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpe
 const web = vi.hoisted(() => ({
   calls: [] as [string, string][],
   callResult: true,
+  /** the form has loaded and offers its functions */
+  formReady: true,
   views: [] as { props: { src: string; top: number; bottom: number; zoom: boolean }; post(data: unknown): void }[],
 }))
 
@@ -25,6 +27,7 @@ vi.mock('@/platform/WebView.vue', async () => {
         web.views.push({ props, post: (data) => emit('message', data) })
         expose({
           exists: () => !!props.src,
+          canCall: () => !!props.src && web.formReady,
           call: (name: string, text: string) => {
             web.calls.push([name, text])
             return web.callResult
@@ -124,6 +127,7 @@ beforeEach(async () => {
   })
   web.calls = []
   web.callResult = true
+  web.formReady = true
   web.views = []
   wrapper = await startPageStack(
     [
@@ -360,6 +364,95 @@ describe('approval', () => {
     await settle(500)
     await host().find('.task-host__back').trigger('click')
     await settle(2000)
+    expect(routes()).toEqual(['pages/bottom/bottom', 'pages/list/list'])
+  })
+})
+
+describe('approval while the form is still loading', () => {
+  const comment = '同意 "加急"\n第二行 </script> ${x}'
+  const loadingShown = () => vi.mocked(feedback.showLoading).mock.calls.map((c) => c[0])
+
+  it('"确认" keeps the lock and shows the loading state, then hands over the comment once the form is ready', async () => {
+    web.formReady = false
+    await openHost()
+    await tap('办理')
+    await typeComment(comment)
+    await confirmSheet()
+    expect(web.calls).toEqual([])
+    expect(toasts()).toEqual([])
+    expect([sheet().props('disabled'), sheet().props('loading')]).toEqual([true, true])
+    expect(loadingShown()).toEqual([{ title: '加载中...', mask: false }])
+    // a second tap while waiting changes nothing
+    await confirmSheet()
+    await settle(3000)
+    expect(web.calls).toEqual([])
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+
+    web.formReady = true
+    await settle(100)
+    expect(web.calls).toEqual([['ajaxRequest', comment]])
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    // the form has the approval now: still locked until its message, no longer loading
+    expect([sheet().props('disabled'), sheet().props('loading')]).toEqual([true, false])
+    await settle(10000)
+    expect(web.calls).toHaveLength(1)
+    expect(toasts()).toEqual([])
+
+    view().post({ type: 'success' })
+    await settle()
+    expect(toasts()).toEqual(['流程审批成功!'])
+    await settle(1500)
+    expect(routes()).toEqual(['pages/bottom/bottom'])
+  })
+
+  it('"查收" on a copy waits for the form the same way and sends the empty comment', async () => {
+    server.handlers['GET /flow/flownodebackcnf/check'] = () => ({ ...PLAIN, ccflag: '1' })
+    web.formReady = false
+    await openHost()
+    await tap('查收')
+    expect([web.calls, sheet().props('show'), toasts()]).toEqual([[], false, []])
+    expect(loadingShown()).toHaveLength(1)
+    await settle(2500)
+    web.formReady = true
+    await settle(100)
+    expect(web.calls).toEqual([['ajaxRequest', '']])
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives up after 10 s: "页面加载错误,请刷新", unlocked, nothing called; a later tap goes through', async () => {
+    web.formReady = false
+    await openHost()
+    await tap('办理')
+    await typeComment('同意')
+    await confirmSheet()
+    await settle(9999)
+    expect([toasts(), web.calls, sheet().props('disabled')]).toEqual([[], [], true])
+    await settle(1)
+    expect(toasts()).toEqual(['页面加载错误,请刷新'])
+    expect(web.calls).toEqual([])
+    expect([sheet().props('disabled'), sheet().props('loading')]).toEqual([false, false])
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+
+    web.formReady = true
+    await confirmSheet()
+    expect(web.calls).toEqual([['ajaxRequest', '同意']])
+  })
+
+  it('leaving while it waits: nothing is called, the loading state goes, no message later', async () => {
+    void openPage('/pages/list/list')
+    await settle()
+    web.formReady = false
+    await openHost()
+    await tap('办理')
+    await confirmSheet()
+    await settle(500)
+    await host().find('.task-host__back').trigger('click')
+    await settle()
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    web.formReady = true
+    await settle(10000)
+    expect(web.calls).toEqual([])
+    expect(toasts()).toEqual([])
     expect(routes()).toEqual(['pages/bottom/bottom', 'pages/list/list'])
   })
 })

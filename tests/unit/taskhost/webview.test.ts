@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WebView from '@/platform/WebView.vue'
-import { callInWindow, isOwnMessage, originOf } from '@/platform/webview'
+import { callInWindow, isOwnMessage, offersFunction, originOf, waitFor } from '@/platform/webview'
 
 const TRICKY = 'a "quoted" \'one\'\\n not a break, a real one:\nand `${x}` </script> \\\\ end\u2028'
 
@@ -47,6 +47,91 @@ describe('calling into the page', () => {
   })
 })
 
+describe('whether the page offers a function', () => {
+  it('only a function of a same-origin page still on its origin, under a plain name', () => {
+    const { win } = pageWindow('http://app.test')
+    expect(offersFunction(win, 'http://app.test', 'ajaxRequest')).toBe(true)
+    expect(offersFunction(win, 'http://app.test', 'submit')).toBe(false)
+    expect(offersFunction(win, 'http://app.test', 'top.ajaxRequest')).toBe(false)
+    expect(offersFunction(win, 'http://other.test', 'ajaxRequest')).toBe(false)
+    expect(offersFunction(null, 'http://app.test', 'ajaxRequest')).toBe(false)
+    const closed = {
+      get location(): never {
+        throw new DOMException('Blocked a frame', 'SecurityError')
+      },
+    } as unknown as Window
+    expect(offersFunction(closed, 'http://forms.test', 'ajaxRequest')).toBe(false)
+  })
+})
+
+describe('waiting for a condition', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('holds at once: done(true) without waiting', () => {
+    vi.useFakeTimers()
+    const done = vi.fn()
+    waitFor(() => true, 10000, 100, done)
+    expect(done.mock.calls).toEqual([[true]])
+    vi.advanceTimersByTime(20000)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('looks again every interval and ends as soon as it holds', () => {
+    vi.useFakeTimers()
+    let ready = false
+    const look = vi.fn(() => ready)
+    const done = vi.fn()
+    waitFor(look, 10000, 100, done)
+    vi.advanceTimersByTime(2950)
+    expect(done).not.toHaveBeenCalled()
+    ready = true
+    vi.advanceTimersByTime(100)
+    expect(done.mock.calls).toEqual([[true]])
+    const looks = look.mock.calls.length
+    vi.advanceTimersByTime(20000)
+    expect([done.mock.calls.length, look.mock.calls.length]).toEqual([1, looks])
+  })
+
+  it('gives up after the limit with done(false), once', () => {
+    vi.useFakeTimers()
+    const done = vi.fn()
+    waitFor(() => false, 10000, 100, done)
+    vi.advanceTimersByTime(9999)
+    expect(done).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(done.mock.calls).toEqual([[false]])
+    vi.advanceTimersByTime(20000)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('a condition that throws counts as not yet', () => {
+    vi.useFakeTimers()
+    let fail = true
+    const done = vi.fn()
+    waitFor(() => {
+      if (fail) throw new Error('not there')
+      return true
+    }, 10000, 100, done)
+    vi.advanceTimersByTime(500)
+    expect(done).not.toHaveBeenCalled()
+    fail = false
+    vi.advanceTimersByTime(100)
+    expect(done.mock.calls).toEqual([[true]])
+  })
+
+  it('stopped: done is never called', () => {
+    vi.useFakeTimers()
+    let ready = false
+    const done = vi.fn()
+    const stop = waitFor(() => ready, 10000, 100, done)
+    vi.advanceTimersByTime(500)
+    stop()
+    ready = true
+    vi.advanceTimersByTime(20000)
+    expect(done).not.toHaveBeenCalled()
+  })
+})
+
 describe('messages', () => {
   const frame = {} as Window
   it.each([
@@ -81,6 +166,25 @@ describe('the component', () => {
     post('wrong origin', 'http://evil.test', own)
     post({ ok: 1 }, 'http://forms.test', own)
     expect(w.emitted('message')).toEqual([[{ ok: 1 }]])
+    w.unmount()
+  })
+
+  it('offers a call only once its page has loaded, and again only after a new address has loaded', async () => {
+    const w = mount(WebView, { props: { src: 'http://forms.test/fjson?a=1' }, attachTo: document.body })
+    const handle = w.vm as unknown as { canCall(name: string): boolean; call(name: string, text: string): boolean }
+    const frame = w.find('iframe').element as HTMLIFrameElement
+    const { win, got } = pageWindow('http://forms.test')
+    Object.defineProperty(frame, 'contentWindow', { value: win })
+    expect(handle.canCall('ajaxRequest')).toBe(false)
+    frame.dispatchEvent(new Event('load'))
+    expect(handle.canCall('ajaxRequest')).toBe(true)
+    expect(handle.canCall('submit')).toBe(false)
+    await w.setProps({ src: 'http://forms.test/fjson?a=2' })
+    expect(handle.canCall('ajaxRequest')).toBe(false)
+    frame.dispatchEvent(new Event('load'))
+    expect(handle.canCall('ajaxRequest')).toBe(true)
+    expect(handle.call('ajaxRequest', 'x')).toBe(true)
+    expect(got).toEqual([['x']])
     w.unmount()
   })
 
