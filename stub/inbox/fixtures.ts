@@ -1,20 +1,11 @@
-// Look-up lists of every business server: the persons (kept with the sign-in
-// in shell/people.ts), the customers and the dictionaries. Other parts of the
+// Look-up lists of every business server: the customers and the dictionaries
+// (the persons are kept with the sign-in in shell/people.ts). Other parts of the
 // stub import them from here to build records whose ids and values resolve.
 
 import { fixedId, pick, rng } from '../core/fake.ts'
 import { defineTenantState } from '../core/state.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
-import { DEPT, peopleOf, sysUser } from '../shell/people.ts'
-
-export { DEPT, peopleOf, sysUser }
-
-/** The tenant's persons as the user lists give them; `activeOnly` as `/sys/user/getall` does. */
-export function usersOf(t: Tenant, activeOnly = false): Record<string, unknown>[] {
-  return peopleOf(t)
-    .users.filter((u) => !activeOnly || u.status === 1)
-    .map((u) => sysUser(u, t))
-}
+import { DEPT, peopleOf } from '../shell/people.ts'
 
 // ---------------------------------------------------------------- dictionaries
 

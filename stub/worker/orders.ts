@@ -9,7 +9,7 @@ import type { StubUser } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
 import { settings } from '../core/settings.ts'
-import { DEPT, peopleOf } from '../shell/people.ts'
+import { peopleOf } from '../shell/people.ts'
 import { openTo } from '../inbox/tasks.ts'
 import { rememberTask } from '../taskhost/index.ts'
 
@@ -88,14 +88,6 @@ export function flowTaskIdOf(o: WorkOrder): string {
 /** The tenant's active people of a department, the user left out. */
 export function colleagues(t: Tenant, dept: string, except?: string): StubUser[] {
   return peopleOf(t).users.filter((u) => u.status === 1 && u.deptId === dept && u.id !== except)
-}
-
-export function mechanics(t: Tenant): StubUser[] {
-  return colleagues(t, DEPT.mechanical)
-}
-
-export function electricians(t: Tenant): StubUser[] {
-  return colleagues(t, DEPT.electrician)
 }
 
 // ---------------------------------------------------------------- ids

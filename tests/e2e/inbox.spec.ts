@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type RecordedCall, type StubClient } from './fixtures'
 import { signIn, TODO_TAB_ROUTE } from './helpers/signin'
+import { reachBottom } from './helpers/scroll'
 
 const PREFIX = '/lt-vemt'
 const TODO = `${PREFIX}/flow/flowtask/todo/page`
@@ -15,19 +16,6 @@ const tab = (page: Page) => page.locator(TAB)
 const cards = (page: Page) => page.locator(`${TAB} .todo-card`)
 const badge = (page: Page) => page.locator('.lt-tabbar__item').first().locator('.van-badge')
 const search = (page: Page) => page.locator(`${TAB} .todo-head__search input`)
-
-/** Scrolls the page's list to its top and then to its bottom: one arrival at the bottom. */
-async function reachBottom(page: Page, section: string): Promise<void> {
-  await page.locator(`${section} .lt-frame__body`).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    await frame()
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-    await frame()
-  })
-}
 
 /** The calls of `path` so far whose query matches. */
 async function calls(stub: StubClient, path: string, query: Record<string, string> = {}): Promise<RecordedCall[]> {

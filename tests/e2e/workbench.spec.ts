@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StubClient } from './fixtures'
 import { signIn } from './helpers/signin'
+import { reachBottom } from './helpers/scroll'
 
 const PREFIX = '/lt-vemt'
 const BENCH = 'section.lt-frame[data-route="pages/taskSummary/taskSummary"]'
@@ -78,18 +79,6 @@ async function choose(page: Page, placeholder: string, name: string): Promise<vo
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(sheet).toBeHidden()
   await expect(bench(page).locator('.fsel__text', { hasText: name })).toBeVisible()
-}
-
-async function reachBottom(page: Page): Promise<void> {
-  await page.locator(`${BENCH} .lt-frame__body`).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    await frame()
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-    await frame()
-  })
 }
 
 test('labels without counts until the counts come; a showing asks counts, the list, then the choices', async ({ page, stub }) => {
@@ -194,7 +183,7 @@ test('every bottom asks the next page, also after a short one', async ({ page, s
   await waitFor(sent, from, P.my)
   await expect(cards(page)).toHaveCount(10)
   for (const [p, rows] of [[2, 14], [3, 14], [4, 14]]) {
-    await reachBottom(page)
+    await reachBottom(page, BENCH)
     const asked = await waitFor(sent, from, P.my, p)
     expect(asked[p - 1].query).toMatchObject({ page: String(p), limit: '10', title: '', flowName: '' })
     await expect(cards(page)).toHaveCount(rows)

@@ -1,6 +1,8 @@
 // The flow history of one process instance: its entries and their colours,
 // and the address of the instance's diagram.
 
+import { joinUrl } from '@/common/request'
+
 /** One step of a process instance, as `/flow/flowtask/historic/list` lists it. */
 export interface HistoryEntry {
   nodeName?: string
@@ -29,5 +31,5 @@ export function withColors<T extends HistoryEntry>(list: readonly T[]): (T & { c
 
 /** The diagram picture of an instance on the business server at `baseURL`. */
 export function diagramAddress(baseURL: string, instanceId: string): string {
-  return `${baseURL.replace(/\/+$/, '')}/flow/common/diagram/image?processInstanceId=${encodeURIComponent(instanceId)}`
+  return joinUrl(baseURL, `/flow/common/diagram/image?processInstanceId=${encodeURIComponent(instanceId)}`)
 }

@@ -2,31 +2,15 @@
 // showing and each search asks, which answer the rows come from, how rows are styled, and the
 // detail's two requests. (The sanitising of the rich text needs a real browser: see the e2e suite.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { hooks, openPage, resetHooks } from '../helpers/fakeLifecycle'
+import { net, resetNet, type HeldCall as Call } from '../helpers/heldServer'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[] }))
-vi.mock('@/platform/lifecycle', () => ({
-  onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onPageShow: (fn: () => void) => hooks.show.push(fn),
-}))
+vi.mock('@/platform/lifecycle', () => import('../helpers/fakeLifecycle'))
 const router = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/router', () => router)
 vi.mock('@/platform/device', () => ({ openURL: vi.fn() }))
-
-interface Call {
-  method: string
-  path: string
-  data: unknown
-  options?: Record<string, unknown>
-  resolve(v: unknown): void
-  reject(e: unknown): void
-}
-const net = vi.hoisted(() => ({ calls: [] as Call[] }))
-vi.mock('@/common/request', () => {
-  const call = (method: string) => (path: string, data?: unknown, options?: Record<string, unknown>) =>
-    new Promise((resolve, reject) => net.calls.push({ method, path, data, options, resolve, reject }))
-  return { request: { get: call('GET'), put: call('PUT'), post: call('POST') } }
-})
+vi.mock('@/common/request', () => import('../helpers/heldServer'))
 
 const List = (await import('@/pages/notice/list.vue')).default
 const Detail = (await import('@/pages/notice/detail.vue')).default
@@ -34,9 +18,7 @@ const Detail = (await import('@/pages/notice/detail.vue')).default
 let wrapper: VueWrapper | undefined
 
 function start(component: object, query: Record<string, string> = {}): VueWrapper {
-  wrapper = mount(component, { attachTo: document.body })
-  for (const fn of hooks.load) fn(query)
-  for (const fn of hooks.show) fn()
+  wrapper = openPage(component, query)
   return wrapper
 }
 const show = () => hooks.show.forEach((fn) => fn())
@@ -54,9 +36,8 @@ const titles = (w: VueWrapper) => w.findAll('.notice-list__title').map((t) => t.
 
 beforeEach(() => {
   vi.clearAllMocks()
-  hooks.load = []
-  hooks.show = []
-  net.calls = []
+  resetHooks()
+  resetNet()
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -2,14 +2,11 @@
 // what each showing asks and in which order, the delays of the sub-menu's
 // title and of the editor's going back, and the editor's locked save.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { hooks, openPage, resetHooks } from '../helpers/fakeLifecycle'
+import { net, resetNet } from '../helpers/heldServer'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[], unload: [] as (() => void)[] }))
-vi.mock('@/platform/lifecycle', () => ({
-  onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onPageShow: (fn: () => void) => hooks.show.push(fn),
-  onPageUnload: (fn: () => void) => hooks.unload.push(fn),
-}))
+vi.mock('@/platform/lifecycle', () => import('../helpers/fakeLifecycle'))
 const router = vi.hoisted(() => ({
   openPage: vi.fn(() => Promise.resolve(true)),
   showTab: vi.fn(() => Promise.resolve(true)),
@@ -26,21 +23,7 @@ vi.mock('@/platform/titleBar', () => titles)
 vi.mock('@/platform/device', () => ({ statusBarHeight: () => 24, openURL: vi.fn() }))
 
 /** The faked client: every call is kept; an answer is settled by the test. */
-interface Call {
-  method: string
-  path: string
-  data: unknown
-  options?: Record<string, unknown>
-  resolve(v: unknown): void
-  reject(e: unknown): void
-}
-const net = vi.hoisted(() => ({ calls: [] as Call[], baseURL: 'http://h/lt-vemt' }))
-vi.mock('@/common/request', () => {
-  const call = (method: string) => (path: string, data?: unknown, options?: Record<string, unknown>) =>
-    new Promise((resolve, reject) => net.calls.push({ method, path, data, options, resolve, reject }))
-  const request = { get: call('GET'), put: call('PUT'), post: call('POST') }
-  return { request, getConfig: () => ({ baseURL: net.baseURL }) }
-})
+vi.mock('@/common/request', () => import('../helpers/heldServer'))
 
 const App = (await import('@/pages/tabbar/app/app.vue')).default
 const List = (await import('@/pages/tabbar/app/list.vue')).default
@@ -49,9 +32,7 @@ const Often = (await import('@/pages/tabbar/app/often.vue')).default
 let wrapper: VueWrapper | undefined
 
 function start(component: object, query: Record<string, string> = {}): VueWrapper {
-  wrapper = mount(component, { attachTo: document.body })
-  for (const fn of hooks.load) fn(query)
-  for (const fn of hooks.show) fn()
+  wrapper = openPage(component, query)
   return wrapper
 }
 const show = () => hooks.show.forEach((fn) => fn())
@@ -71,11 +52,8 @@ const MENU = [
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  hooks.load = []
-  hooks.show = []
-  hooks.unload = []
-  net.calls = []
-  net.baseURL = 'http://h/lt-vemt'
+  resetHooks()
+  resetNet('http://h/lt-vemt')
 })
 
 afterEach(() => {

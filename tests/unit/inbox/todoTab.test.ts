@@ -3,18 +3,9 @@
 // when a bottom asks a further page, and what the flow filter's choice and a row tap do.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { hooks, resetHooks } from '../helpers/fakeLifecycle'
 
-const hooks = vi.hoisted(() => ({
-  load: [] as (() => void)[],
-  show: [] as (() => void)[],
-  bottom: [] as (() => void)[],
-}))
-vi.mock('@/platform/lifecycle', () => ({
-  onPageLoad: (fn: () => void) => hooks.load.push(fn),
-  onPageShow: (fn: () => void) => hooks.show.push(fn),
-  onPageUnload: () => undefined,
-  onReachBottom: (fn: () => void) => hooks.bottom.push(fn),
-}))
+vi.mock('@/platform/lifecycle', () => import('../helpers/fakeLifecycle'))
 vi.mock('@/platform/router', () => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/device', () => ({ statusBarHeight: () => 24 }))
 const badge = vi.hoisted(() => ({ setTabBadge: vi.fn(), removeTabBadge: vi.fn() }))
@@ -57,7 +48,7 @@ type Exposed = { setFlowName(row?: { flowName?: string } | null): void }
 
 async function start(): Promise<VueWrapper> {
   wrapper = mount(Todo, { attachTo: document.body })
-  hooks.load.forEach((fn) => fn())
+  hooks.load.forEach((fn) => fn({}))
   hooks.show.forEach((fn) => fn())
   await vi.advanceTimersByTimeAsync(200)
   return wrapper
@@ -79,9 +70,7 @@ const bottom = async () => {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  hooks.load = []
-  hooks.show = []
-  hooks.bottom = []
+  resetHooks()
   net.calls = []
 })
 afterEach(() => {

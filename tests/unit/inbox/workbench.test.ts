@@ -3,12 +3,9 @@
 // which tab a tapped row is routed from.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { hooks, resetHooks } from '../helpers/fakeLifecycle'
 
-const hooks = vi.hoisted(() => ({ show: [] as (() => void)[], bottom: [] as (() => void)[] }))
-vi.mock('@/platform/lifecycle', () => ({
-  onPageShow: (fn: () => void) => hooks.show.push(fn),
-  onReachBottom: (fn: () => void) => hooks.bottom.push(fn),
-}))
+vi.mock('@/platform/lifecycle', () => import('../helpers/fakeLifecycle'))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 vi.mock('@/common/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
 
@@ -73,8 +70,7 @@ async function start(): Promise<void> {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  hooks.show = []
-  hooks.bottom = []
+  resetHooks()
   net.calls = []
 })
 afterEach(() => {
