@@ -25,7 +25,7 @@ export const TITLES = {
   withFiles: '提交5月份设备点检记录',
   weekly: 'QK2025-031-全自动圈口机-第23周',
   weeklyShort: '第24周设备生产周报',
-  quality: 'ZW2025-017 出厂检验报告',
+  quality: 'QK2025-031 部件检验文档',
   prepare: 'QK2025-036 双工位圈口机 3号车备料',
   prepareAccepted: 'JG2025-008 光纤激光切割机 7号车备料',
   putaway: '成品库 当日入库',
@@ -68,7 +68,7 @@ export function simpleTodos(t: Tenant, user: StubUser): Rec[] {
     },
     {
       flowKey: 'Quality', flowName: FLOWS.quality, nodeName: '文件上传', title: TITLES.quality, billid: idOf(t, 511),
-      workdtl: 'ZW2025-017 出厂检验报告及部件检验文档上传',
+      workdtl: '主机架、传动箱部件检验文档及现场照片上传',
     },
     {
       flowKey: 'MachineBL', flowName: FLOWS.prepare, nodeName: null, title: TITLES.prepare, billid: idOf(t, 521),

@@ -85,8 +85,13 @@ function isFileRefList(v: unknown): boolean {
 function updateForm(ctx: ApiContext) {
   const b = body(ctx)
   const id = text(b.id)
-  const record = forms(ctx.tenant).get(id)
-  if (!record) return fail('表单数据不存在')
+  if (!id) return fail('表单id不能为空')
+  // a form of another list's item is stored on its first answer
+  let record = forms(ctx.tenant).get(id)
+  if (!record) {
+    record = { id, formId: 'quality', datajson: '{}' }
+    forms(ctx.tenant).set(id, record)
+  }
   if (!['', '1', '2'].includes(text(b.radio97186)) || typeof b.radio97186 !== 'string') return fail('是否完成取值错误')
   for (const key of ['pictureupload18536', 'fileupload98313']) if (!isFileRefList(b[key])) return fail('附件格式错误')
   let data: Rec = {}

@@ -8,6 +8,8 @@
 // The put-away page keeps one state per slot entry (not per number): a size may list one slot
 // number twice, and each entry is decided on its own.
 
+import { parseMoment, ymd } from '@/common/dates'
+
 /** Slots in one row of the store. */
 export const SLOTS_PER_ROW = 160
 
@@ -76,6 +78,12 @@ export interface SlotResult {
   value: string
   /** true: received; false: short */
   result: boolean
+}
+
+/** The day whose schedule a put-away shows: the local date of the item's `sendtime`; none when unreadable. */
+export function scheduleDate(sendtime: unknown): string | undefined {
+  const at = parseMoment(sendtime)
+  return at ? ymd(at) : undefined
 }
 
 /** The sizes of a schedule reply, each with one unhandled entry per slot number of `ccnums`. */

@@ -6,6 +6,7 @@ import {
   decideSlot,
   filterSizes,
   positionLabel,
+  scheduleDate,
   receiveSize,
   shelfSlotLabel,
   sizeCount,
@@ -149,5 +150,17 @@ describe('finishing a put-away', () => {
       { value: '7', result: true },
       { value: '501', result: true },
     ])
+  })
+})
+
+describe('the day of the schedule', () => {
+  test.each([
+    ['2025-06-03 23:30:00', '2025-06-03'],
+    ['2025-06-03 00:10', '2025-06-03'],
+    ['2025-02-30 08:00:00', undefined],
+    ['昨天', undefined],
+    [null, undefined],
+  ])('%s', (sendtime, day) => {
+    expect(scheduleDate(sendtime)).toBe(day)
   })
 })
