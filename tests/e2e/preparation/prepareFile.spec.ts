@@ -35,6 +35,11 @@ async function chooseDocument(page: Page, frame: Locator, name: string): Promise
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 检验') })
 }
 
+/** A radio by its own text (the control's glyph is part of its accessible name). */
+function radio(frame: Locator, text: string): Locator {
+  return frame.locator('.van-radio', { hasText: new RegExp(`^${text}$`) })
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await page.screenshot({ path: test.info().outputPath(name) })
@@ -46,8 +51,8 @@ test.describe('quality-document form', () => {
     const item = await todoItem(stub, TITLES.quality)
     const frame = await openFromTodo(page)
     await expect(frame.getByRole('radio', { checked: true })).toHaveCount(0)
-    await frame.getByRole('radio', { name: '未完成' }).click()
-    await frame.getByRole('radio', { name: '完成', exact: true }).click()
+    await radio(frame, '未完成').click()
+    await radio(frame, '完成').click()
 
     // the tile opens its chooser at the first tap: no first-use step, nothing stored for it
     const picture = page.waitForEvent('filechooser')

@@ -34,6 +34,11 @@ async function chooseFile(page: Page, frame: Locator, name: string, text = '点�
   await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(text) })
 }
 
+/** A radio by its own text (the control's glyph is part of its accessible name). */
+function radio(frame: Locator, text: string): Locator {
+  return frame.locator('.van-radio', { hasText: new RegExp(`^${text}$`) })
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await page.screenshot({ path: test.info().outputPath(name) })
@@ -56,9 +61,9 @@ test.describe('simple task', () => {
     await expect(frame.getByText('附件：')).toHaveCount(0)
     await expect(frame.getByPlaceholder('请输入内容')).toHaveCount(0)
 
-    await frame.getByRole('radio', { name: '未完成' }).click()
+    await radio(frame, '未完成').click()
     await frame.getByPlaceholder('请输入内容').fill('通道内包装箱已清走一半')
-    await frame.getByRole('radio', { name: '完成', exact: true }).click()
+    await radio(frame, '完成').click()
     await expect(frame.getByText('已选择文件列表：')).toBeVisible()
     await chooseFile(page, frame, '清理后照片说明.txt')
     await expect(frame.locator('.stask-file__name')).toHaveText(['清理后照片说明.txt'])
@@ -97,7 +102,7 @@ test.describe('simple task', () => {
     await signIn(page, stub)
     const item = await todoItem(stub, FLOWS.simple, TITLES.withFiles)
     const frame = await openFromTodo(page, TITLES.withFiles)
-    await frame.getByRole('radio', { name: '未完成' }).click()
+    await radio(frame, '未完成').click()
     await expect(frame.getByPlaceholder('请输入内容')).toHaveValue(item.content as string)
     await shot(page, 'stask-not-done.png')
     // a radio cannot be unchosen: open the task afresh for the unanswered save
@@ -129,7 +134,7 @@ test.describe('simple task', () => {
     const frame = page.locator(STASK)
     await expect(frame.locator('.stask-row__value').first()).toContainText('整机备料')
     await expect(frame.getByRole('button', { name: '完成', exact: true })).toBeDisabled()
-    await frame.getByRole('radio', { name: '完成', exact: true }).click()
+    await radio(frame, '完成').click()
     await chooseFile(page, frame, '入库单.pdf')
     await expect(frame.locator('.stask-file')).toHaveAttribute('data-state', 'success')
     expect(await uploadFields(stub)).toHaveLength(1)
