@@ -70,10 +70,13 @@ test.describe('weekly production notice', () => {
     await expect(frame.locator('.van-collapse-item__content:visible')).toHaveCount(1)
     await expect(frame.locator('.van-collapse-item__content:visible th')).toHaveText(['部件名称', '计划开工日期', '实际开工日期', '计划完工日期', '实际完工日期', '状态'])
     await shot(page, 'weekly-jx.png')
-    await frame.locator('.van-collapse-item__title', { hasText: '仓库备料' }).click()
-    await expect(frame.locator('.van-collapse-item__content:visible')).toContainText('暂无更多数据')
-    await frame.locator('.van-collapse-item__title', { hasText: '电工工单' }).click()
-    await expect(frame.locator('.van-collapse-item__content:visible')).toContainText('暂无更多数据')
+    for (const name of ['仓库备料', '电工工单']) {
+      const section = frame.locator('.van-collapse-item', { hasText: name })
+      await section.locator('.van-collapse-item__title').click()
+      await expect(section.locator('.van-collapse-item__content')).toContainText('暂无更多数据')
+      await expect(section.locator('table')).toHaveCount(0)
+    }
+    await expect(frame.locator('.van-collapse-item__content:visible')).toHaveCount(1)
 
     const read = frame.getByRole('button', { name: '已读' })
     await expect(read).toBeEnabled()
