@@ -13,12 +13,15 @@ import type { StubUser } from '../core/router.ts'
 import { unstoreFile } from '../files/index.ts'
 import { sysFiles } from '../files/sysfile.ts'
 import { addTodoSource, handleTask, tasksOf, type FlowTaskRecord } from '../inbox/tasks.ts'
+import { addSharedAccept } from '../worker/index.ts'
 import { anyWeekly, cartOf, formDataOf, scheduleOf, simpleTodos, slotCount, type Rec } from './fixtures.ts'
 
 export { FLOWS, TITLES, scheduleOf, cartOf } from './fixtures.ts'
 
 // once per process, however many routers are built
 addTodoSource((t, user) => (user.username === settings.demoUsername ? simpleTodos(t, user) : []))
+
+addSharedAccept((ctx) => acceptMachineItem(ctx))
 
 const forms = defineTenantState((t) => formDataOf(t))
 

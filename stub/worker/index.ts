@@ -7,7 +7,7 @@ import { addTodoSource } from '../inbox/tasks.ts'
 import { registerDispatch } from './dispatch.ts'
 import { recentException, workerTodos } from './orders.ts'
 
-export { DISPATCH_TITLES, dispatchIds } from './dispatch.ts'
+export { addSharedAccept, DISPATCH_TITLES, dispatchIds } from './dispatch.ts'
 
 // once per process, however many routers are built
 addTodoSource(workerTodos)

@@ -176,6 +176,7 @@ test.describe('put-away', () => {
     await page.mouse.click(20, 820)
     await expect(page.locator('.slot-dialog:visible')).toBeVisible()
     expect(await states(page)).toEqual(['1-158:unhandled', '1-159:unhandled', '1-160:short', '2-1:unhandled'])
+    await expect(page.locator('.slot-question:visible')).toHaveCount(0)
     await shot(page, 'putaway-slot-short.png')
     await page.locator('.slot-dialog:visible').getByRole('button', { name: '确认入库' }).click()
     await expect(page.locator('.slot-dialog:visible')).toHaveCount(0)
