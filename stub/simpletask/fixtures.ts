@@ -21,7 +21,7 @@ export function idOf(t: Tenant, n: number): string {
 
 /** Titles of the items, for the tests to find them on the list. */
 export const TITLES = {
-  plain: '三号车间消防通道清理',
+  plain: '三号车间安全通道清理',
   withFiles: '提交5月份设备点检记录',
   weekly: 'QK2025-031-全自动圈口机-第23周',
   weeklyShort: '第24周设备生产周报',
@@ -47,7 +47,7 @@ export function simpleTodos(t: Tenant, user: StubUser): Rec[] {
   const items: Rec[] = [
     {
       flowKey: 'stask', flowName: FLOWS.simple, nodeName: '执行', title: TITLES.plain,
-      content: '', doneStatus: 'N', workdtl: '清理通道内堆放的包装箱，保持消防通道畅通',
+      content: '', doneStatus: 'N', workdtl: '清理通道内堆放的包装箱，保持安全通道畅通',
     },
     {
       // a task the server already marked, with files attached by an earlier answer

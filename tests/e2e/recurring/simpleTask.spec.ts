@@ -68,7 +68,7 @@ test.describe('simple task', () => {
     await chooseFile(page, frame, '清理后照片说明.txt')
     await expect(frame.locator('.stask-file__name')).toHaveText(['清理后照片说明.txt'])
     await expect(frame.locator('.stask-file')).toHaveAttribute('data-state', 'success')
-    await chooseFile(page, frame, '消防通道检查表.xlsx')
+    await chooseFile(page, frame, '安全通道检查表.xlsx')
     await expect(frame.locator('.stask-file')).toHaveCount(2)
     await expect(frame.locator('.stask-file').nth(1)).toHaveAttribute('data-state', 'success')
     const fields = await uploadFields(stub)
@@ -82,7 +82,7 @@ test.describe('simple task', () => {
     await shot(page, 'stask-files.png')
 
     await frame.locator('.stask-file', { hasText: '清理后照片说明.txt' }).getByRole('button', { name: '删除' }).click()
-    await expect(frame.locator('.stask-file__name')).toHaveText(['消防通道检查表.xlsx'])
+    await expect(frame.locator('.stask-file__name')).toHaveText(['安全通道检查表.xlsx'])
     const del = await stub.waitForRequest({ method: 'GET', path: `${VEMT}/file/sysfile/app/delete` })
     expect(del.query.id).toMatch(/^\d{19}$/)
 
