@@ -30,6 +30,7 @@
  *   status not 2xx      with a TransportFailure
  */
 
+import { isRecord } from '@/common/values'
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type { App } from 'vue'
 import { appSettings, config } from '@/config'
@@ -155,10 +156,6 @@ const FULL_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\s]+/
 export function joinUrl(baseURL: string, path: string): string {
   if (FULL_ADDRESS.test(path)) return path
   return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 function hasHeader(headers: Record<string, string>, name: string, contains: string): boolean {

@@ -12,7 +12,7 @@ vi.mock('@/platform/router', () => ({
 }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 
-const { resolveTaskRoute, routeTask, NOT_DUE_TEXT } = await import('@/common/taskRouting')
+const { resolveTaskRoute, routeTask, NOT_DUE_TEXT } = await import('@/features/inbox/taskRouting')
 const { openPage } = await import('@/platform/router')
 const { toast } = await import('@/platform/feedback')
 const { on, off } = await import('@/platform/events')

@@ -10,11 +10,11 @@ vi.mock('@/platform/router', () => ({ openPage: vi.fn(() => Promise.resolve(true
 vi.mock('@/platform/device', () => ({ statusBarHeight: () => 24 }))
 const badge = vi.hoisted(() => ({ setTabBadge: vi.fn(), removeTabBadge: vi.fn() }))
 vi.mock('@/platform/tabBar', () => badge)
-vi.mock('@/common/caches', async () => {
+vi.mock('@/features/inbox/caches', async () => {
   const { ref } = await import('vue')
   return { cacheStamp: ref(0), warmUpCaches: vi.fn(() => Promise.resolve()) }
 })
-vi.mock('@/common/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/features/inbox/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
 
 interface Call {
   path: string
@@ -31,8 +31,8 @@ vi.mock('@/common/request', () => ({
 }))
 
 const Todo = (await import('@/pages/tabbar/task/task.vue')).default
-const { warmUpCaches } = await import('@/common/caches')
-const { routeTask } = await import('@/common/taskRouting')
+const { warmUpCaches } = await import('@/features/inbox/caches')
+const { routeTask } = await import('@/features/inbox/taskRouting')
 
 const LIST = '/flow/flowtask/todo/page'
 const listCalls = () => net.calls.filter((c) => c.path === LIST)

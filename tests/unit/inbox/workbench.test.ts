@@ -7,7 +7,7 @@ import { hooks, resetHooks } from '../helpers/fakeLifecycle'
 
 vi.mock('@/platform/lifecycle', () => import('../helpers/fakeLifecycle'))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
-vi.mock('@/common/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/features/inbox/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
 
 interface Call {
   path: string
@@ -22,8 +22,8 @@ vi.mock('@/common/request', () => ({
 }))
 
 const Bench = (await import('@/pages/taskSummary/taskSummary.vue')).default
-const FilterSelect = (await import('@/components/inbox/FilterSelect.vue')).default
-const { routeTask } = await import('@/common/taskRouting')
+const FilterSelect = (await import('@/features/inbox/components/FilterSelect.vue')).default
+const { routeTask } = await import('@/features/inbox/taskRouting')
 
 const P = {
   todo: 'flow/flowtask/todo/page',

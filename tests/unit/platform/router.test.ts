@@ -2,18 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PageHost from '@/platform/PageHost.vue'
-import {
-  configureRouter,
-  goBack,
-  navigationSettled,
-  openPage,
-  pageStack,
-  parseUrl,
-  replacePage,
-  restartAt,
-  showTab,
-  type PageDef,
-} from '@/platform/router'
+import type { PageDef } from '@/platform/router'
 import {
   onBackPress,
   onPageHide,
@@ -26,6 +15,10 @@ import {
 } from '@/platform/lifecycle'
 import { configureTabBar } from '@/platform/tabBar'
 import { setTitle } from '@/platform/titleBar'
+import { untypedRouter } from '../helpers/untyped'
+
+// the stack is driven with a made-up page table
+const { configureRouter, goBack, navigationSettled, openPage, pageStack, parseUrl, replacePage, restartAt, showTab } = untypedRouter
 
 /** what the fixture pages did, in order: "a#3 load {x:1}" */
 let log: string[] = []

@@ -5,6 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
 import { resetServer, server } from '../helpers/fakeServer'
 import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
+import { untypedHandOver, untypedRouter } from '../helpers/untyped'
 
 const web = vi.hoisted(() => ({
   calls: [] as [string, string][],
@@ -58,8 +59,8 @@ const { store } = await import('@/store')
 const { config } = await import('@/config')
 const feedback = await import('@/platform/feedback')
 const device = await import('@/platform/device')
-const { default: CommentSheet } = await import('@/components/taskhost/CommentSheet.vue')
-const { default: PersonPicker } = await import('@/components/taskhost/PersonPicker.vue')
+const { default: CommentSheet } = await import('@/features/taskhost/components/CommentSheet.vue')
+const { default: PersonPicker } = await import('@/features/taskhost/components/PersonPicker.vue')
 
 const TASK: FlowTask = {
   id: 'ft-1',
@@ -192,7 +193,7 @@ describe('opening', () => {
   })
 
   it('places the form below the header; warns from the 11th retry when there is no form', async () => {
-    void handOver('/pages/taskdtl/taskDtl', 'nothing', TASK)
+    void untypedHandOver('/pages/taskdtl/taskDtl', 'nothing', TASK)
     await settle()
     expect(view().props.top).toBe(45)
     await settle(10999)
@@ -355,7 +356,7 @@ describe('approval', () => {
   })
 
   it('leaving before the delayed go-back ends it: the page below stays', async () => {
-    void openPage('/pages/list/list')
+    void untypedRouter.openPage('/pages/list/list')
     await settle()
     await openHost()
     await tap('办理')
@@ -439,7 +440,7 @@ describe('approval while the form is still loading', () => {
   })
 
   it('leaving while it waits: nothing is called, the loading state goes, no message later', async () => {
-    void openPage('/pages/list/list')
+    void untypedRouter.openPage('/pages/list/list')
     await settle()
     web.formReady = false
     await openHost()
@@ -650,7 +651,7 @@ describe('the go-back after a success', () => {
 
   it.each(rows)('%s', async (name, text, act) => {
     if (name === 'acknowledged copy') server.handlers['GET /flow/flownodebackcnf/check'] = () => ({ ...PLAIN, ccflag: '1' })
-    void openPage('/pages/list/list')
+    void untypedRouter.openPage('/pages/list/list')
     await settle()
     await openHost()
     await act()
@@ -691,7 +692,7 @@ describe('header', () => {
 
 describe('start form', () => {
   async function openStart(url: string): Promise<void> {
-    void handOver(url, 'none')
+    void untypedHandOver(url, 'none')
     await settle()
   }
 

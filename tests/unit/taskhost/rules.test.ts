@@ -7,8 +7,8 @@ import {
   readCheck,
   startFormAddress,
   taskFormAddress,
-} from '@/components/taskhost/taskhost'
-import { diagramAddress, entryColor, withColors, type HistoryEntry } from '@/components/taskhost/history'
+} from '@/features/taskhost/taskhost'
+import { diagramAddress, entryColor, withColors, type HistoryEntry } from '@/features/taskhost/history'
 import type { FlowTask } from '@/common/types'
 
 const TASK: FlowTask = {

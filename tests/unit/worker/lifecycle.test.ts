@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/common/request', () => import('../helpers/fakes').then((f) => f.fakeRequest()))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
 vi.mock('@/platform/router', () => import('../helpers/fakes').then((f) => f.fakeRouter()))
@@ -19,7 +19,7 @@ import {
   REPEAT_CHECK_PATH,
   type WorkerTask,
   type WorkerTaskConfig,
-} from '@/common/workerTask'
+} from '@/features/worker'
 import { get, post, posted, resetWorkerFakes } from '../helpers/workerTask'
 
 const sheet = vi.mocked(actionSheet)

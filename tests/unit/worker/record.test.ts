@@ -8,7 +8,7 @@ import {
   prepareRecord,
   replyOutcome,
   type ReplyRule,
-} from '@/common/workerTask'
+} from '@/features/worker'
 import type { FlowTask } from '@/common/types'
 
 describe('record preparation', () => {
