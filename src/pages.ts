@@ -21,7 +21,19 @@ import type { PageDef } from '@/platform/router'
 export { GLYPH_FILTER, GLYPH_FLOW, GLYPH_PLUS } from '@/common/pageRows'
 
 const table = [
-  ...shell, ...inbox, ...taskhost, ...worker, ...menu, ...preparation, ...recurring, ...dispatch, ...quality, ...aftersales, ...dailyreport, ...dashboard, ...reports,
+  ...shell,
+  ...inbox,
+  ...taskhost,
+  ...worker,
+  ...menu,
+  ...preparation,
+  ...recurring,
+  ...dispatch,
+  ...quality,
+  ...aftersales,
+  ...dailyreport,
+  ...dashboard,
+  ...reports,
 ] as const
 
 /** Every route of the table ('pages/tabbar/task/task'); known elsewhere as PageRoute. */

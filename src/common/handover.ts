@@ -19,12 +19,7 @@ function send<K extends EventName>(event: K, payload: AppEvents[K] | undefined):
  * but never before the opened page has been set up: a page file that loads
  * slower than the delay would otherwise miss its record.
  */
-export function handOver<K extends EventName>(
-  url: PageUrl,
-  event: K,
-  payload: AppEvents[K],
-  opts: HandOverOptions = {},
-): Promise<boolean> {
+export function handOver<K extends EventName>(url: PageUrl, event: K, payload: AppEvents[K], opts: HandOverOptions = {}): Promise<boolean> {
   const delay = opts.delay ?? 200
   const opened = opts.replace ? replacePage(url) : openPage(url)
   setTimeout(() => {

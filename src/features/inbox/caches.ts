@@ -4,7 +4,8 @@
 import { ref } from 'vue'
 import { config } from '@/config'
 import { ALL_USERS, CORS_ALL_USERS, CUST_NAME, DICTS, USERS } from '@/common/lookup'
-import { joinUrl, request } from '@/common/request'
+import { joinUrl } from '@/common/request'
+import { fetchLookupList } from './api'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 export const CACHE_SOURCES = {
@@ -23,7 +24,7 @@ export const cacheStamp = ref(0)
 
 /** Loads one list and stores the reply's data under `key` as it comes. */
 function load(key: string, path: string): Promise<void> {
-  return request.get<unknown>(path).then(
+  return fetchLookupList(path).then(
     (data) => {
       // a call that brought no value (signed out) leaves the key without a list
       if (data === undefined) removeStorage(key)
@@ -68,11 +69,7 @@ export function warmUpCaches(): Promise<void> {
     removeStorage(DICTS)
     cacheStamp.value++
   }
-  return Promise.all([
-    setUsersStorage(),
-    setAllUsersStorage(),
-    setCorsAllUsersStorage(),
-    setgetcustNameStorage(),
-    setDictsStorage(),
-  ]).then(() => undefined)
+  return Promise.all([setUsersStorage(), setAllUsersStorage(), setCorsAllUsersStorage(), setgetcustNameStorage(), setDictsStorage()]).then(
+    () => undefined,
+  )
 }

@@ -12,3 +12,8 @@ export interface FlowChoiceTarget {
   /** the chosen flow (a copy), or null for "all flows" */
   setFlowName(choice?: Partial<FlowNameRow> | null): void
 }
+
+/** a tab of the workbench as the count call names it */
+export interface WorkbenchTabCount {
+  name?: string
+}

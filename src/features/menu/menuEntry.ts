@@ -1,7 +1,7 @@
 // What the menu pages do with one entry (its picture and its opening), and what they load.
 
 import { asEntries, asGroups, type MenuEntry, type MenuGroup } from '@/features/menu/menu'
-import { request } from '@/common/request'
+import { fetchMenuGroups, fetchOftenMenus } from './api'
 import { assetUrl } from '@/platform/assets'
 import { getPageDef, openPage, parseUrl, showTab, type PagePath, type PageUrl } from '@/platform/router'
 
@@ -42,8 +42,8 @@ export interface MenuSources {
 /** The server's menu groups, then the user's often-used entries; null when a call failed. */
 export async function loadMenuSources(): Promise<MenuSources | null> {
   try {
-    const groups = asGroups(await request.get('/sys/menu/mobile/list'))
-    const often = asEntries(await request.get('sys/appOftenUserMenu'))
+    const groups = asGroups(await fetchMenuGroups())
+    const often = asEntries(await fetchOftenMenus())
     return { groups, often }
   } catch {
     return null

@@ -3,3 +3,4 @@
 // Other features import it only through this file.
 export { routes } from './routes'
 export * from './history'
+export { fetchHistory } from './api'

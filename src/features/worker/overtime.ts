@@ -96,9 +96,7 @@ export function overtime(record: OvertimeRecord, now: Date): OvertimeResult {
   // the sum of texts with one or two decimals, without the noise of binary fractions
   const total = Math.round((hoursValue(record.rechour) + worked) * 1e6) / 1e6
   const exempt =
-    total <= hoursValue(record.duehour) ||
-    record.distype === EXEMPT_DISTYPE ||
-    chineseCount(record.reason) >= REASON_MIN_CHINESE
+    total <= hoursValue(record.duehour) || record.distype === EXEMPT_DISTYPE || chineseCount(record.reason) >= REASON_MIN_CHINESE
   return { exempt, total, workerHours: worked }
 }
 

@@ -73,10 +73,7 @@ export function isFlowTask(reply: unknown): reply is FlowTask {
 }
 
 /** How an action ends. */
-export type ReplyOutcome =
-  | { kind: 'done'; toastDelay?: number }
-  | { kind: 'followUp'; task: FlowTask }
-  | { kind: 'stay' }
+export type ReplyOutcome = { kind: 'done'; toastDelay?: number } | { kind: 'followUp'; task: FlowTask } | { kind: 'stay' }
 
 export type WorkerAction = 'submit' | 'done' | 'exception'
 

@@ -1,5 +1,5 @@
 // Screen texts, endpoints and timings of the worker's task pages.
-
+import type { PagePath } from '@/platform/router'
 
 /** The hand-in reasons, in the order the sheet offers them; pages offer all five or the first four. */
 export const HANDIN_REASONS = ['下班交单', '缺料停工', '零件返工', '计划调整', '装配顺序暂停'] as const
@@ -38,7 +38,7 @@ export const TEXT = {
 } as const
 
 export const REPEAT_CHECK_PATH = '/flow/flowtask/getTowHourAgoExceptionDtl'
-export const TASK_HOST = '/pages/taskdtl/taskDtl'
+export const TASK_HOST = '/pages/taskdtl/taskDtl' satisfies PagePath
 /** the repeat confirm stays locked this long after the tap on "异常" */
 export const REPEAT_LOCK_MS = 5000
 /** the count-down starts here when the repeat view opens (it is hidden when the lock ends) */

@@ -1,6 +1,5 @@
 // The worker's record of a production task and the shapes of the task lifecycle.
 import type { FlowTask } from '@/common/types'
-import { path } from '@/common/url'
 import type { ReplyRule, WorkerAction } from './rules'
 
 /**
@@ -64,7 +63,6 @@ export interface PlanDispatchPatch {
   patchs?: string[]
   [field: string]: unknown
 }
-
 
 // ---------------------------------------------------------------- the lifecycle
 

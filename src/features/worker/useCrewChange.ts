@@ -1,6 +1,6 @@
 // The crew change "人员增减": adding and removing co-workers of a work-order line.
 import { reactive } from 'vue'
-import { request } from '@/common/request'
+import { fetchDispatchLine, putCrewChange } from './api'
 import type { SysUser } from '@/common/types'
 import { USERS } from '@/common/lookup'
 import { filled, isRecord } from '@/common/values'
@@ -34,14 +34,15 @@ export interface CrewChange {
 export function colleagueCandidates(me: { id?: string; deptId?: string } | undefined): SysUser[] {
   const list: unknown = getStorage(USERS)
   if (!Array.isArray(list) || !me) return []
-  return list.filter(
-    (u): u is SysUser =>
-      isRecord(u) && filled(u.id) && filled(me.deptId) && u.deptId === me.deptId && u.id !== me.id,
-  )
+  return list.filter((u): u is SysUser => isRecord(u) && filled(u.id) && filled(me.deptId) && u.deptId === me.deptId && u.id !== me.id)
 }
 
 /** The crew change "人员增减": the co-workers of the worker's line. */
-export function useCrewChange(task: WorkerTask, config: CrewChangeConfig, me: () => { id?: string; deptId?: string } | undefined): CrewChange {
+export function useCrewChange(
+  task: WorkerTask,
+  config: CrewChangeConfig,
+  me: () => { id?: string; deptId?: string } | undefined,
+): CrewChange {
   const state = reactive({ show: false, candidates: [] as SysUser[], chosen: [] as string[], busy: false })
 
   function loadCandidates(): void {
@@ -73,7 +74,7 @@ export function useCrewChange(task: WorkerTask, config: CrewChangeConfig, me: ()
       const record = task.state.record
       let line: Record<string, unknown> | undefined
       try {
-        line = await request.get<Record<string, unknown>>(config.linePath(String(record.subId ?? '')), undefined, { catch: true })
+        line = await fetchDispatchLine(config.linePath(String(record.subId ?? '')))
       } catch {
         return
       }
@@ -88,7 +89,7 @@ export function useCrewChange(task: WorkerTask, config: CrewChangeConfig, me: ()
       }
       let reply: unknown
       try {
-        reply = await request.put(config.changePath, body, { catch: true })
+        reply = await putCrewChange(config.changePath, body)
       } catch {
         return
       }

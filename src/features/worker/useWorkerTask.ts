@@ -31,18 +31,17 @@
  */
 
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { request } from '@/common/request'
+import { fetchRecentException, fetchWorkerRecord, postWorkerAction } from './api'
 import type { FlowTask } from '@/common/types'
 import { handOver } from '@/common/handover'
 import { getUserRealName } from '@/common/lookup'
-import { path } from '@/common/url'
 import { filled, isRecord } from '@/common/values'
 import { once } from '@/platform/events'
 import { actionSheet, modal, toast } from '@/platform/feedback'
 import { onPageLoad, onPageUnload } from '@/platform/lifecycle'
 import { goBack } from '@/platform/router'
-import type { PlanDispatchPatch, PostSource, RepeatInfo, WorkerTask, WorkerTaskConfig, WorkerTaskState } from './types'
-import { BACK_DELAY_MS, COUNTDOWN_FROM, OFF_SHIFT, REPEAT_CHECK_PATH, REPEAT_LOCK_MS, TASK_HOST, TEXT } from './texts'
+import type { PostSource, WorkerTask, WorkerTaskConfig, WorkerTaskState } from './types'
+import { BACK_DELAY_MS, COUNTDOWN_FROM, OFF_SHIFT, REPEAT_LOCK_MS, TASK_HOST, TEXT } from './texts'
 import {
   ACTION_FIELDS,
   flowTaskId,
@@ -130,7 +129,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
     state.isParent = hasParent(item)
     const call = config.load(item, state.taskId)
     const { path: at, query } = typeof call === 'string' ? { path: call, query: undefined } : call
-    const reply = await request.get<Record<string, unknown>>(at, query)
+    const reply = await fetchWorkerRecord(at, query)
     // a 401 completes without a value; a record is needed to go on
     if (!isRecord(reply)) return
     const prepared = prepareRecord(reply, { surFlag: config.surFlag })
@@ -154,7 +153,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
     state.busy = true
     let reply: unknown
     try {
-      reply = await request.post(config.acceptPath, plain(record), { catch: true })
+      reply = await postWorkerAction(config.acceptPath, plain(record))
     } catch {
       reply = undefined
     } finally {
@@ -232,8 +231,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
       state.repeatLocked = false
       stopCountdown()
     })
-    request
-      .get<RepeatInfo | null>(REPEAT_CHECK_PATH, undefined, { catch: true })
+    fetchRecentException()
       .then((reply) => {
         // the popup was closed or another tap started a new check meanwhile
         if (run !== guardRun || !state.confirmShow) return
@@ -333,7 +331,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
       const rule: ReplyRule = decision ?? config.replyRule ?? 'flow'
       let reply: unknown
       try {
-        reply = await request.post(config.handlePath, plain(state.record), { catch: true })
+        reply = await postWorkerAction(config.handlePath, plain(state.record))
       } catch {
         // the client has shown the failure; the popup stays for another try or a cancel
         return

@@ -7,7 +7,25 @@ import { billNo, dayOffset, fixedId, ymd } from '../../core/fake.ts'
 import type { Router } from '../../core/router.ts'
 import { sysFiles } from '../../files/sysfile.ts'
 import { DEPT } from '../../shell/people.ts'
-import { acceptCall, coWorkers, crewCall, crewFields, defineWorkKind, dispatchLine, engineFrom, handleCall, leftoverRefusal, lineCall, loadCall, sentOf, text, type HandleRules, type OrderOf, type OrderParts, type ScenarioPlan } from '../engine.ts'
+import {
+  acceptCall,
+  coWorkers,
+  crewCall,
+  crewFields,
+  defineWorkKind,
+  dispatchLine,
+  engineFrom,
+  handleCall,
+  leftoverRefusal,
+  lineCall,
+  loadCall,
+  sentOf,
+  text,
+  type HandleRules,
+  type OrderOf,
+  type OrderParts,
+  type ScenarioPlan,
+} from '../engine.ts'
 import { colleagues, tenantBase, type FollowUp } from '../orders.ts'
 
 const LIST = 31
@@ -33,12 +51,90 @@ interface Plan extends ScenarioPlan {
 }
 
 const PLANS: readonly Plan[] = [
-  { scenario: 'notAccepted', eqcode: 'QK2025-036', eqname: '双工位圈口机', workdtl: '主电柜线槽安装、动力线布线', point: 8, gdstep: 'bx', accepted: false, coWorkers: 0, parent: false, billno: true, followUp: 'exception', hoursAgo: 1 },
-  { scenario: 'accepted', eqcode: 'ZW2025-017', eqname: '数控折弯机 WE67K-100/3200', workdtl: '伺服驱动器接线、编码器线缆敷设', point: 6, gdstep: 'jx', accepted: true, coWorkers: 0, parent: false, billno: true, followUp: 'exception', hoursAgo: 4 },
-  { scenario: 'crew', eqcode: 'JG2025-008', eqname: '光纤激光切割机 3015', workdtl: '激光器联调、随动系统调试', point: 12, gdstep: 'ts', accepted: true, coWorkers: 2, parent: false, billno: true, followUp: 'exception', hoursAgo: 6 },
-  { scenario: 'followAll', eqcode: 'HJ2025-022', eqname: '机器人焊接工作站', workdtl: '控制柜接线，安全回路自检', point: 10, gdstep: 'zj', accepted: true, coWorkers: 0, parent: false, billno: true, followUp: 'always', hoursAgo: 8 },
-  { scenario: 'parentAccepted', eqcode: 'YL2025-005', eqname: '四柱液压机 YQ32-315', workdtl: '液压站电机接线、压力继电器调整', point: 4, gdstep: 'jx', accepted: true, coWorkers: 0, parent: true, billno: true, followUp: 'exception', hoursAgo: 10 },
-  { scenario: 'parentNew', eqcode: 'QK2025-031', eqname: '全自动圈口机', workdtl: '操作台按钮、急停接线', point: 3, gdstep: 'bx', accepted: false, coWorkers: 0, parent: true, billno: false, followUp: 'exception', hoursAgo: 12 },
+  {
+    scenario: 'notAccepted',
+    eqcode: 'QK2025-036',
+    eqname: '双工位圈口机',
+    workdtl: '主电柜线槽安装、动力线布线',
+    point: 8,
+    gdstep: 'bx',
+    accepted: false,
+    coWorkers: 0,
+    parent: false,
+    billno: true,
+    followUp: 'exception',
+    hoursAgo: 1,
+  },
+  {
+    scenario: 'accepted',
+    eqcode: 'ZW2025-017',
+    eqname: '数控折弯机 WE67K-100/3200',
+    workdtl: '伺服驱动器接线、编码器线缆敷设',
+    point: 6,
+    gdstep: 'jx',
+    accepted: true,
+    coWorkers: 0,
+    parent: false,
+    billno: true,
+    followUp: 'exception',
+    hoursAgo: 4,
+  },
+  {
+    scenario: 'crew',
+    eqcode: 'JG2025-008',
+    eqname: '光纤激光切割机 3015',
+    workdtl: '激光器联调、随动系统调试',
+    point: 12,
+    gdstep: 'ts',
+    accepted: true,
+    coWorkers: 2,
+    parent: false,
+    billno: true,
+    followUp: 'exception',
+    hoursAgo: 6,
+  },
+  {
+    scenario: 'followAll',
+    eqcode: 'HJ2025-022',
+    eqname: '机器人焊接工作站',
+    workdtl: '控制柜接线，安全回路自检',
+    point: 10,
+    gdstep: 'zj',
+    accepted: true,
+    coWorkers: 0,
+    parent: false,
+    billno: true,
+    followUp: 'always',
+    hoursAgo: 8,
+  },
+  {
+    scenario: 'parentAccepted',
+    eqcode: 'YL2025-005',
+    eqname: '四柱液压机 YQ32-315',
+    workdtl: '液压站电机接线、压力继电器调整',
+    point: 4,
+    gdstep: 'jx',
+    accepted: true,
+    coWorkers: 0,
+    parent: true,
+    billno: true,
+    followUp: 'exception',
+    hoursAgo: 10,
+  },
+  {
+    scenario: 'parentNew',
+    eqcode: 'QK2025-031',
+    eqname: '全自动圈口机',
+    workdtl: '操作台按钮、急停接线',
+    point: 3,
+    gdstep: 'bx',
+    accepted: false,
+    coWorkers: 0,
+    parent: true,
+    billno: false,
+    followUp: 'exception',
+    hoursAgo: 12,
+  },
 ]
 
 const PROJECTS = ['二期自动化产线', '钣金车间改造', '激光下料中心', '焊装线扩建', '液压机大修', '圈口机批量订单']
@@ -62,7 +158,13 @@ function order({ t, user, i, p, sent, billId, subId }: OrderOf<Plan>): OrderPart
     deptId: DEPT.electrician,
     ...crewFields(user, co, sent, p.accepted),
   }
-  const line = { ...dispatchLine(subId, 'planDgDispatchId', billId, user, co, sent, p.accepted), point: p.point, completetime: null, isadd: 0, description: '' }
+  const line = {
+    ...dispatchLine(subId, 'planDgDispatchId', billId, user, co, sent, p.accepted),
+    point: p.point,
+    completetime: null,
+    isadd: 0,
+    description: '',
+  }
   return { patch, line, remaining: 0, followUp: p.followUp }
 }
 

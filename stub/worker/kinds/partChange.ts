@@ -5,7 +5,22 @@
 import { fixedId, ymdhms, dayOffset } from '../../core/fake.ts'
 import type { Router } from '../../core/router.ts'
 import { DEPT } from '../../shell/people.ts'
-import { acceptCall, coWorkers, crewFields, defineWorkKind, dispatchLine, engineFrom, handleCall, loadCall, sentOf, text, type HandleRules, type OrderOf, type OrderParts, type ScenarioPlan } from '../engine.ts'
+import {
+  acceptCall,
+  coWorkers,
+  crewFields,
+  defineWorkKind,
+  dispatchLine,
+  engineFrom,
+  handleCall,
+  loadCall,
+  sentOf,
+  text,
+  type HandleRules,
+  type OrderOf,
+  type OrderParts,
+  type ScenarioPlan,
+} from '../engine.ts'
 import { colleagues, tenantBase } from '../orders.ts'
 
 const LIST = 33
@@ -28,10 +43,58 @@ interface Plan extends ScenarioPlan {
 }
 
 const PLANS: readonly Plan[] = [
-  { scenario: 'notAccepted', hhjType: 'in', eqcode: 'HJ2025-022', eqname: '机器人焊接工作站', workdtl: '焊枪支架由A型换为B型', qty: 6, remark: 'HJ-ZJ-021:焊枪支架:in,HJ-ZJ-034:送丝机座:out', accepted: false, coWorkers: 0, parent: false, hoursAgo: 2 },
-  { scenario: 'outside', hhjType: 'out', eqcode: '', eqname: '', workdtl: '外协送丝机座换号返厂', qty: 4, remark: null, accepted: true, coWorkers: 0, parent: false, hoursAgo: 5 },
-  { scenario: 'single', hhjType: 'in', eqcode: 'QK2025-031', eqname: '全自动圈口机', workdtl: '压辊换号，同步更换轴承', qty: 2, remark: 'in', accepted: true, coWorkers: 2, parent: false, hoursAgo: 7 },
-  { scenario: 'parent', hhjType: 'in', eqcode: 'ZW2025-017', eqname: '数控折弯机 WE67K-100/3200', workdtl: '下模座换号', qty: 3, remark: 'ZW-MJ-002:模具座:in,ZW-MJ-005:压板:in', accepted: true, coWorkers: 0, parent: true, hoursAgo: 9 },
+  {
+    scenario: 'notAccepted',
+    hhjType: 'in',
+    eqcode: 'HJ2025-022',
+    eqname: '机器人焊接工作站',
+    workdtl: '焊枪支架由A型换为B型',
+    qty: 6,
+    remark: 'HJ-ZJ-021:焊枪支架:in,HJ-ZJ-034:送丝机座:out',
+    accepted: false,
+    coWorkers: 0,
+    parent: false,
+    hoursAgo: 2,
+  },
+  {
+    scenario: 'outside',
+    hhjType: 'out',
+    eqcode: '',
+    eqname: '',
+    workdtl: '外协送丝机座换号返厂',
+    qty: 4,
+    remark: null,
+    accepted: true,
+    coWorkers: 0,
+    parent: false,
+    hoursAgo: 5,
+  },
+  {
+    scenario: 'single',
+    hhjType: 'in',
+    eqcode: 'QK2025-031',
+    eqname: '全自动圈口机',
+    workdtl: '压辊换号，同步更换轴承',
+    qty: 2,
+    remark: 'in',
+    accepted: true,
+    coWorkers: 2,
+    parent: false,
+    hoursAgo: 7,
+  },
+  {
+    scenario: 'parent',
+    hhjType: 'in',
+    eqcode: 'ZW2025-017',
+    eqname: '数控折弯机 WE67K-100/3200',
+    workdtl: '下模座换号',
+    qty: 3,
+    remark: 'ZW-MJ-002:模具座:in,ZW-MJ-005:压板:in',
+    accepted: true,
+    coWorkers: 0,
+    parent: true,
+    hoursAgo: 9,
+  },
 ]
 
 function order({ t, user, i, p, sent, billId }: OrderOf<Plan>): OrderParts {
@@ -70,7 +133,12 @@ const PART_CHANGE = defineWorkKind<Plan>({
   // an inbox item: the first scenario's order, with the item's equipment and work where it names them
   adopt(t, user, item) {
     const [first] = PLANS
-    const p: Plan = { ...first, workdtl: text(item.workdtl) || first.workdtl, eqcode: text(item.eqcode) || first.eqcode, eqname: text(item.eqname) || first.eqname }
+    const p: Plan = {
+      ...first,
+      workdtl: text(item.workdtl) || first.workdtl,
+      eqcode: text(item.eqcode) || first.eqcode,
+      eqname: text(item.eqname) || first.eqname,
+    }
     return order({ t, user, i: 0, p, sent: sentOf(item), billId: text(item.billid), subId: '' })
   },
 })
@@ -84,12 +152,20 @@ const RULES: HandleRules = {
     const remark = b.remark
     return typeof remark === 'string' || (Array.isArray(remark) && remark.every((e) => typeof e === 'string')) ? '' : '备注格式错误'
   },
-  exception: { flowKey: 'HhjException', flowName: '换号件异常流程', nodeName: '异常上报', title: (o) => `${text(o.patch.code)} 换号件异常` },
+  exception: {
+    flowKey: 'HhjException',
+    flowName: '换号件异常流程',
+    nodeName: '异常上报',
+    title: (o) => `${text(o.patch.code)} 换号件异常`,
+  },
   reply: null,
 }
 
 export function registerPartChange(router: Router): void {
-  router.get('plan_hhj/plandishhj/findAppDtl', loadCall(PART_CHANGE, { ids: (ctx) => ({ billId: text(ctx.query.id), taskId: text(ctx.query.flowTaskId) }) }))
+  router.get(
+    'plan_hhj/plandishhj/findAppDtl',
+    loadCall(PART_CHANGE, { ids: (ctx) => ({ billId: text(ctx.query.id), taskId: text(ctx.query.flowTaskId) }) }),
+  )
   router.post('flow/flowtask/save4hhj', acceptCall(PART_CHANGE))
   router.post('plan_hhj/plandishhj/handle', handleCall(PART_CHANGE, RULES))
 }

@@ -38,7 +38,7 @@ test.describe('stored files', () => {
     expect(again).toEqual({ code: 500, msg: '文件不存在' })
   })
 
-  test('uploads and deletions need a token of the server\'s own tenant', async ({ request, stub }) => {
+  test("uploads and deletions need a token of the server's own tenant", async ({ request, stub }) => {
     const vemt = await stub.signIn({ prefix: '/lt-vemt' })
     const cases: [string, Record<string, unknown>, number][] = [
       ['/lt-vemt', { flowKey: 'Dispatch' }, 401],

@@ -102,7 +102,11 @@ test.describe('reset', () => {
 
 test.describe('scripted replies', () => {
   test('status and body replace the reply of the next call only', async ({ request, stub }) => {
-    await stub.next({ method: 'GET', path: '/tarvo/sys/sysappversion/checkUpdate?x=1', body: { code: 0, data: { needUpate: true, version: '1.2.77' } } })
+    await stub.next({
+      method: 'GET',
+      path: '/tarvo/sys/sysappversion/checkUpdate?x=1',
+      body: { code: 0, data: { needUpate: true, version: '1.2.77' } },
+    })
     await stub.next({ method: 'POST', path: '/lt-vemt/login', status: 500, body: { code: 500, msg: 'boom' } })
 
     const offered = await envelopeOf(await request.get('/tarvo/sys/sysappversion/checkUpdate?ostype=android&versionno=276'))
@@ -149,7 +153,12 @@ test.describe('scripted replies', () => {
   })
 
   test('bad scripts are refused', async ({ stub }) => {
-    for (const bad of [{ path: '/tarvo/x' }, { method: 'GET', path: 'tarvo/x' }, { method: 'GET', path: '/x', times: 0 }, { method: 'GET', path: '/x', status: 99 }]) {
+    for (const bad of [
+      { path: '/tarvo/x' },
+      { method: 'GET', path: 'tarvo/x' },
+      { method: 'GET', path: '/x', times: 0 },
+      { method: 'GET', path: '/x', status: 99 },
+    ]) {
       await expect(stub.next(bad as never)).rejects.toThrow(/400/)
     }
   })
@@ -199,7 +208,11 @@ test.describe('sign-in token', () => {
 
 test.describe('demo sign-in', () => {
   async function tenantUrl(request: import('@playwright/test').APIRequestContext, corpName: string): Promise<string> {
-    const list = (await envelopeOf(await request.get('/tarvo/sys/loginchange/list'))).data as { corpName: string; baseUrl: string; formUrl: string }[]
+    const list = (await envelopeOf(await request.get('/tarvo/sys/loginchange/list'))).data as {
+      corpName: string
+      baseUrl: string
+      formUrl: string
+    }[]
     const t = list.find((x) => x.corpName === corpName)
     expect(t, `tenant ${corpName} in the list`).toBeTruthy()
     return t!.baseUrl
@@ -211,7 +224,15 @@ test.describe('demo sign-in', () => {
     expect(baseUrl.startsWith(baseURL!)).toBe(true)
     const login = await envelopeOf(
       await request.post(`${baseUrl}/login`, {
-        data: { username: demo.username, password: demo.password, captcha: demo.captcha, uuid: 'u-1', ostype: 'android', version: '1.2.76', versionno: 276 },
+        data: {
+          username: demo.username,
+          password: demo.password,
+          captcha: demo.captcha,
+          uuid: 'u-1',
+          ostype: 'android',
+          version: '1.2.76',
+          versionno: 276,
+        },
       }),
     )
     expect(login.code).toBe(0)
@@ -223,15 +244,24 @@ test.describe('demo sign-in', () => {
   test('the tenant addresses follow the Host the app used', async ({ stubServer }) => {
     const res = await fetch(`http://localhost:${stubServer.port}/tarvo/sys/loginchange/list`)
     const list = ((await res.json()) as Env).data as { baseUrl: string; formUrl: string }[]
-    expect(list.map((t) => t.baseUrl)).toEqual(['tarvo', 'lt-client', 'lt-cyrb', 'lt-hymt', 'lt-svlo', 'lt-vemt'].map((p) => `http://localhost:${stubServer.port}/${p}`))
+    expect(list.map((t) => t.baseUrl)).toEqual(
+      ['tarvo', 'lt-client', 'lt-cyrb', 'lt-hymt', 'lt-svlo', 'lt-vemt'].map((p) => `http://localhost:${stubServer.port}/${p}`),
+    )
     expect(new Set(list.map((t) => t.formUrl))).toEqual(new Set([`http://localhost:${stubServer.port}/fjson`]))
   })
 
   test('refusals: wrong password, wrong captcha, and the captcha picture own code', async ({ request, stub }) => {
     const demo = await stub.demo()
-    const post = (body: object) => request.post('/lt-hymt/login', { form: { username: demo.username, password: demo.password, ...body } as Record<string, string> })
-    expect(await envelopeOf(await post({ password: 'wrong', captcha: demo.captcha, uuid: 'a' }))).toEqual({ code: 500, msg: '用户名或密码错误' })
-    expect(await envelopeOf(await post({ username: 'nobody', captcha: demo.captcha, uuid: 'a' }))).toEqual({ code: 500, msg: '用户名或密码错误' })
+    const post = (body: object) =>
+      request.post('/lt-hymt/login', { form: { username: demo.username, password: demo.password, ...body } as Record<string, string> })
+    expect(await envelopeOf(await post({ password: 'wrong', captcha: demo.captcha, uuid: 'a' }))).toEqual({
+      code: 500,
+      msg: '用户名或密码错误',
+    })
+    expect(await envelopeOf(await post({ username: 'nobody', captcha: demo.captcha, uuid: 'a' }))).toEqual({
+      code: 500,
+      msg: '用户名或密码错误',
+    })
     expect((await envelopeOf(await post({ captcha: 'zzzz', uuid: 'a' }))).msg).toBe('验证码不正确')
 
     const picture = await request.get('/lt-hymt/captcha?uuid=pic-1')
@@ -274,9 +304,9 @@ test.describe('web form', () => {
       params: { flowKey: 'Dispatch', taskId: 'T-1', billId: 'B-7', showType: 'approve' },
     })
     expect(posted.headers.token).toBe(token)
-    await expect.poll(() => page.evaluate(() => (window as any).messages)).toEqual([
-      { origin: stub.url, data: { type: 'success', mode: 'approve', taskId: 'T-1', comment: '同意，按期装配' } },
-    ])
+    await expect
+      .poll(() => page.evaluate(() => (window as any).messages))
+      .toEqual([{ origin: stub.url, data: { type: 'success', mode: 'approve', taskId: 'T-1', comment: '同意，按期装配' } }])
   })
 
   test('a refused approval posts no message', async ({ page, stub }) => {
@@ -340,7 +370,9 @@ test.describe('the built app', () => {
       const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
         let body = ''
         res.on('data', (c) => (body += c))
-        res.on('end', () => done({ status: res.statusCode!, type: String(res.headers['content-type']), cache: String(res.headers['cache-control']), body }))
+        res.on('end', () =>
+          done({ status: res.statusCode!, type: String(res.headers['content-type']), cache: String(res.headers['cache-control']), body }),
+        )
       })
       req.on('error', fail)
       req.end()
@@ -363,7 +395,14 @@ test.describe('the built app', () => {
         expect(r.type).toMatch(type)
         if (cache) expect(r.cache).toBe(cache)
       }
-      for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%5csecret.txt', '/a%00/../../secret.txt']) {
+      for (const path of [
+        '/../secret.txt',
+        '/%2e%2e/secret.txt',
+        '/..%2fsecret.txt',
+        '/assets/..%2f..%2fsecret.txt',
+        '/%2e%2e%5csecret.txt',
+        '/a%00/../../secret.txt',
+      ]) {
         const r = await rawGet(s.port, path)
         expect(r.body, path).not.toContain('SECRET')
       }

@@ -27,13 +27,34 @@ const TASK = {
 }
 
 const STEPS = [
-  { nodeName: '发起申请', checker: '李秀英', approvenote: '主轴温度持续超过 70℃', sendtime: '2025-03-02 08:00:00', checktime: '2025-03-02 08:05:00', duration: '5分钟', isHandle: 'Y' },
-  { nodeName: '生产部审批', checker: '王建国', approvenote: null, sendtime: '2025-03-02 08:05:00', checktime: '2025-03-02 09:40:00', duration: '1小时35分钟', isHandle: null },
+  {
+    nodeName: '发起申请',
+    checker: '李秀英',
+    approvenote: '主轴温度持续超过 70℃',
+    sendtime: '2025-03-02 08:00:00',
+    checktime: '2025-03-02 08:05:00',
+    duration: '5分钟',
+    isHandle: 'Y',
+  },
+  {
+    nodeName: '生产部审批',
+    checker: '王建国',
+    approvenote: null,
+    sendtime: '2025-03-02 08:05:00',
+    checktime: '2025-03-02 09:40:00',
+    duration: '1小时35分钟',
+    isHandle: null,
+  },
   { nodeName: '技术部审核', checker: '张伟', approvenote: '', sendtime: '2025-03-02 09:40:00', checktime: '', duration: '', isHandle: 'N' },
 ]
 
 async function openHistory(page: Page, stub: StubClient): Promise<void> {
-  await stub.next({ method: 'GET', path: `${PREFIX}/flow/flowtask/todo/page`, body: { code: 0, msg: 'success', data: { list: [TASK], total: 1 } }, times: 50 })
+  await stub.next({
+    method: 'GET',
+    path: `${PREFIX}/flow/flowtask/todo/page`,
+    body: { code: 0, msg: 'success', data: { list: [TASK], total: 1 } },
+    times: 50,
+  })
   await signIn(page, stub)
   await page.locator(`section.lt-frame[data-route="${TODO_TAB_ROUTE}"]`).getByText(TASK.title).first().click()
   // the task arrives 200 ms after the host opens

@@ -183,20 +183,58 @@ test.describe('flow filter', () => {
 
 test.describe('rows as drawn', () => {
   const reminder = {
-    id: 'r-1', flowKey: 'todo', tasktype: 'todo', billid: 'rem-77', doneStatus: 'N', flowName: null, nodeName: null,
-    title: '周五前提交盘点表', content: '请于周五17:00前提交', sendtime: '2025-06-10 08:00:00', sender: '',
+    id: 'r-1',
+    flowKey: 'todo',
+    tasktype: 'todo',
+    billid: 'rem-77',
+    doneStatus: 'N',
+    flowName: null,
+    nodeName: null,
+    title: '周五前提交盘点表',
+    content: '请于周五17:00前提交',
+    sendtime: '2025-06-10 08:00:00',
+    sender: '',
   }
   const rows = [
     reminder,
     {
-      id: 'f-1', flowKey: 'DisAfter', tasktype: 'business', flowName: '售后派工', nodeName: '售后处理', degree: '3',
-      title: '数控折弯机', workdtl: '上门调试', address: '宁波市北仑区', psntel: '王建国 13867412345', sendtime: '2025-06-10 09:00:00', sender: '李强',
+      id: 'f-1',
+      flowKey: 'DisAfter',
+      tasktype: 'business',
+      flowName: '售后派工',
+      nodeName: '售后处理',
+      degree: '3',
+      title: '数控折弯机',
+      workdtl: '上门调试',
+      address: '宁波市北仑区',
+      psntel: '王建国 13867412345',
+      sendtime: '2025-06-10 09:00:00',
+      sender: '李强',
     },
     {
-      id: 'f-2', flowKey: 'PrepareQuality', tasktype: 'business', flowName: '质量备料', nodeName: '备料', degree: '2',
-      title: 'zlbl', workdtl: '', patchdate: '2025-06-01', sendtime: '2025-06-10 10:00:00', sender: '',
+      id: 'f-2',
+      flowKey: 'PrepareQuality',
+      tasktype: 'business',
+      flowName: '质量备料',
+      nodeName: '备料',
+      degree: '2',
+      title: 'zlbl',
+      workdtl: '',
+      patchdate: '2025-06-01',
+      sendtime: '2025-06-10 10:00:00',
+      sender: '',
     },
-    { id: 'f-3', flowKey: 'Dispatch', tasktype: 'business', flowName: null, nodeName: '装配执行', title: '主体装配', psntel: '13800000000', sendtime: '2025-06-10 11:00:00', sender: '周敏' },
+    {
+      id: 'f-3',
+      flowKey: 'Dispatch',
+      tasktype: 'business',
+      flowName: null,
+      nodeName: '装配执行',
+      title: '主体装配',
+      psntel: '13800000000',
+      sendtime: '2025-06-10 11:00:00',
+      sender: '周敏',
+    },
   ]
 
   test('reminders, flow rows, dictionary titles and colours; "详情" marks a reminder read', async ({ page, stub }) => {
@@ -277,7 +315,17 @@ test.describe('routing a tapped item', () => {
     await expect(page.locator('section.lt-frame:visible')).toHaveCount(1)
     await expect(page.locator('section.lt-frame:visible')).toHaveAttribute('data-route', TODO_TAB_ROUTE)
 
-    await scriptTodo(stub, [{ id: 'r-2', flowKey: 'todo', tasktype: 'todo', billid: 'rem-1', doneStatus: 'Y', title: '安全检查', sendtime: '2025-06-10 08:00:00' }])
+    await scriptTodo(stub, [
+      {
+        id: 'r-2',
+        flowKey: 'todo',
+        tasktype: 'todo',
+        billid: 'rem-1',
+        doneStatus: 'Y',
+        title: '安全检查',
+        sendtime: '2025-06-10 08:00:00',
+      },
+    ])
     await search(page).fill('')
     await expect(cards(page)).toHaveCount(1)
     await cards(page).first().click()
@@ -348,7 +396,9 @@ test.describe('look-up caches', () => {
     // signed in again: automatically with the remembered password, or by hand
     const login = page.locator('section.lt-frame[data-route="pages/login/login"]:visible')
     await expect
-      .poll(async () => (await stub.requests({ method: 'POST', path: `${PREFIX}/login` })).length > loginsBefore || (await login.count()) > 0)
+      .poll(
+        async () => (await stub.requests({ method: 'POST', path: `${PREFIX}/login` })).length > loginsBefore || (await login.count()) > 0,
+      )
       .toBe(true)
     await page.waitForTimeout(1500)
     if ((await stub.requests({ method: 'POST', path: `${PREFIX}/login` })).length === loginsBefore) {

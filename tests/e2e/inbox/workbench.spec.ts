@@ -85,7 +85,12 @@ test('labels without counts until the counts come; a showing asks counts, the li
   const sent = watchSent(page)
   // labels the app must show as they come, whatever their form
   const labels = ['待办(7)', '已办 99+', '我发起（0）']
-  await stub.next({ method: 'GET', path: P.count, delayMs: 1500, body: { code: 0, msg: 'success', data: labels.map((name) => ({ name })) } })
+  await stub.next({
+    method: 'GET',
+    path: P.count,
+    delayMs: 1500,
+    body: { code: 0, msg: 'success', data: labels.map((name) => ({ name })) },
+  })
   await signInAndSettle(page, stub)
   const from = mark(sent)
   await page.locator('.lt-tabbar__item', { hasText: '工作台' }).click()
@@ -182,7 +187,11 @@ test('every bottom asks the next page, also after a short one', async ({ page, s
   await tabTitles(page).nth(2).click()
   await waitFor(sent, from, P.my)
   await expect(cards(page)).toHaveCount(10)
-  for (const [p, rows] of [[2, 14], [3, 14], [4, 14]]) {
+  for (const [p, rows] of [
+    [2, 14],
+    [3, 14],
+    [4, 14],
+  ]) {
     await reachBottom(page, BENCH)
     const asked = await waitFor(sent, from, P.my, p)
     expect(asked[p - 1].query).toMatchObject({ page: String(p), limit: '10', title: '', flowName: '' })
@@ -197,7 +206,10 @@ test.describe('opening a task', () => {
     { tab: 0, title: '请假申请', showType: 'taskHandle', editDisabled: undefined, nodeKey: 'step2' },
   ]
   for (const c of cases) {
-    test(`a workflow task from tab ${c.tab} opens the task host ${c.editDisabled ? 'read-only' : 'to handle'}, node "${c.nodeKey}"`, async ({ page, stub }) => {
+    test(`a workflow task from tab ${c.tab} opens the task host ${c.editDisabled ? 'read-only' : 'to handle'}, node "${c.nodeKey}"`, async ({
+      page,
+      stub,
+    }) => {
       const sent = watchSent(page)
       await openBench(page, stub)
       await expect(cards(page)).toHaveCount(10)
@@ -208,7 +220,9 @@ test.describe('opening a task', () => {
       }
       await bench(page).locator('.van-search input').fill(c.title)
       await bench(page).locator('.bench-head__go').click()
-      await expect.poll(async () => (await cards(page).locator('.bench-card__title').allInnerTexts()).every((t) => t.includes(c.title))).toBe(true)
+      await expect
+        .poll(async () => (await cards(page).locator('.bench-card__title').allInnerTexts()).every((t) => t.includes(c.title)))
+        .toBe(true)
       const from = mark(sent)
       await cards(page).first().click()
       await expect(page.locator(HOST)).toBeVisible()

@@ -28,7 +28,10 @@ function envelope(data: unknown) {
   return { code: 0, msg: 'success', data }
 }
 
-test('the tab shows the logo, the latest notice, the groups cut at eight and the often-used group topped up to four', async ({ page, stub }) => {
+test('the tab shows the logo, the latest notice, the groups cut at eight and the often-used group topped up to four', async ({
+  page,
+  stub,
+}) => {
   const tab = await openAppTab(page, stub)
 
   // logo from the current base address on the file server
@@ -41,12 +44,27 @@ test('the tab shows the logo, the latest notice, the groups cut at eight and the
   await expect(group(tab, '常用功能').locator('.app-tab__edit')).toBeVisible()
 
   const groups = tab.locator('section[data-group]')
-  await expect(groups.locator('.app-tab__group-name')).toHaveText(['常用功能', '任务中心', '生产派工', '质量问题', '售后服务', '日报', '报表中心', '办公管理'])
+  await expect(groups.locator('.app-tab__group-name')).toHaveText([
+    '常用功能',
+    '任务中心',
+    '生产派工',
+    '质量问题',
+    '售后服务',
+    '日报',
+    '报表中心',
+    '办公管理',
+  ])
   await expect(names(group(tab, '生产派工'))).toHaveCount(8)
   await expect(names(group(tab, '生产派工')).last()).toHaveText('工单看板')
   await expect(names(group(tab, '质量问题'))).toHaveCount(8)
   await expect(names(group(tab, '日报'))).toHaveCount(8)
-  for (const [name, more] of [['生产派工', 1], ['质量问题', 1], ['报表中心', 1], ['日报', 0], ['任务中心', 0]] as const) {
+  for (const [name, more] of [
+    ['生产派工', 1],
+    ['质量问题', 1],
+    ['报表中心', 1],
+    ['日报', 0],
+    ['任务中心', 0],
+  ] as const) {
     await expect(group(tab, name).locator('.app-tab__more'), name).toHaveCount(more)
   }
 
@@ -54,7 +72,10 @@ test('the tab shows the logo, the latest notice, the groups cut at eight and the
   const badges = tab.locator('.menu-grid__item .van-badge:not(:empty)')
   await expect(badges).toHaveCount(2)
   await expect(badges).toHaveText(['5', '5'])
-  await expect(tab.locator('.menu-grid__item', { has: page.locator('.van-badge:not(:empty)') }).locator('.menu-grid__name')).toHaveText(['通知公告', '通知公告'])
+  await expect(tab.locator('.menu-grid__item', { has: page.locator('.van-badge:not(:empty)') }).locator('.menu-grid__name')).toHaveText([
+    '通知公告',
+    '通知公告',
+  ])
 
   // an entry whose picture the app does not ship shows the neutral one, never a broken image
   await group(tab, '报表中心').locator('.app-tab__more').click()
@@ -75,7 +96,10 @@ test('the tab shows the logo, the latest notice, the groups cut at eight and the
   expect(oftenAt).toBeGreaterThan(menuAt)
 })
 
-test('a tap opens the entry page; a tab entry shows its tab; an address outside the page table opens nothing and is logged', async ({ page, stub }) => {
+test('a tap opens the entry page; a tab entry shows its tab; an address outside the page table opens nothing and is logged', async ({
+  page,
+  stub,
+}) => {
   const warnings: string[] = []
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text())
@@ -107,7 +131,16 @@ test('"更多" opens the whole group with its name as the title, name and id enc
   await expect(list.locator('.lt-titlebar')).toHaveCSS('background-color', 'rgb(59, 132, 243)')
   await expect(list.locator('.lt-titlebar__title')).toHaveText('生产派工')
   await expect(names(list)).toHaveText([
-    '机械派工', '电工派工', '电工零件派工', '换号件厂内派工', '换号件厂外派工', '计划外设备派工', '计划外外协派工', '工单看板', '工单信息', '派工设备查询',
+    '机械派工',
+    '电工派工',
+    '电工零件派工',
+    '换号件厂内派工',
+    '换号件厂外派工',
+    '计划外设备派工',
+    '计划外外协派工',
+    '工单看板',
+    '工单信息',
+    '派工设备查询',
   ])
   await expect(list.locator('.van-badge:not(:empty)')).toHaveCount(0)
   const asked = await stub.waitForRequest({ method: 'GET', path: `${P}/sys/menu/mobile/list` })
@@ -116,8 +149,17 @@ test('"更多" opens the whole group with its name as the title, name and id enc
 
   // a group name holding "&" and "=" can not rewrite the query of the sub-menu
   const tricky = 'A&menuId=99&x=1'
-  const groupRows = Array.from({ length: 9 }, (_, i) => ({ id: String(200 + i), name: `条目${i + 1}`, url: '/pages/notice/list', icon: 'report.png' }))
-  await stub.next({ method: 'GET', path: `${P}/sys/menu/mobile/list`, body: envelope([{ id: '7&menuId=1', name: tricky, children: groupRows }]) })
+  const groupRows = Array.from({ length: 9 }, (_, i) => ({
+    id: String(200 + i),
+    name: `条目${i + 1}`,
+    url: '/pages/notice/list',
+    icon: 'report.png',
+  }))
+  await stub.next({
+    method: 'GET',
+    path: `${P}/sys/menu/mobile/list`,
+    body: envelope([{ id: '7&menuId=1', name: tricky, children: groupRows }]),
+  })
   // the tab asks again as it shows
   await list.locator('.lt-titlebar__back').click()
   await group(appTab(page), tricky).locator('.app-tab__more').click()
@@ -127,7 +169,10 @@ test('"更多" opens the whole group with its name as the title, name and id enc
   expect(sub.query.x).toBeUndefined()
 })
 
-test('the editor: saved entries only, sub-entries listed, adding up to eight, removal to the end, saving the ids in order', async ({ page, stub }) => {
+test('the editor: saved entries only, sub-entries listed, adding up to eight, removal to the end, saving the ids in order', async ({
+  page,
+  stub,
+}) => {
   const tab = await openAppTab(page, stub)
   await group(tab, '常用功能').locator('.app-tab__edit').click()
   const editor = frame(page, 'pages/tabbar/app/often')
@@ -139,7 +184,17 @@ test('the editor: saved entries only, sub-entries listed, adding up to eight, re
   await expect(names(often)).toHaveText(['通知公告', '工单看板'])
   await expect(often.locator('.menu-grid__mark--minus')).toHaveCount(2)
   await expect(names(dispatch)).toHaveText([
-    '机械派工', '电工派工', '电工零件派工', '换号件厂内派工', '换号件厂外派工', '计划外设备派工', '计划外外协派工', '工单信息', '派工设备查询', '机械超期工单', '电工超期工单',
+    '机械派工',
+    '电工派工',
+    '电工零件派工',
+    '换号件厂内派工',
+    '换号件厂外派工',
+    '计划外设备派工',
+    '计划外外协派工',
+    '工单信息',
+    '派工设备查询',
+    '机械超期工单',
+    '电工超期工单',
   ])
   await expect(dispatch.locator('.menu-grid__mark--plus')).toHaveCount(11)
 
@@ -163,11 +218,23 @@ test('the editor: saved entries only, sub-entries listed, adding up to eight, re
   const put = await stub.waitForRequest({ method: 'PUT', path: `${P}/sys/appOftenUserMenu` })
   expect(put.body).toEqual(['13', '261', '9', '10', '21', '22', '23', '24'])
   // a second tap while the page goes sends nothing more
-  await editor.getByRole('button', { name: '保存' }).click({ force: true }).catch(() => undefined)
+  await editor
+    .getByRole('button', { name: '保存' })
+    .click({ force: true })
+    .catch(() => undefined)
 
   // back about 1000 ms later; the tab shows the saved list at its next showing
   await expect(appTab(page)).toBeVisible({ timeout: 3000 })
-  await expect(names(group(appTab(page), '常用功能'))).toHaveText(['通知公告', '机械超期工单', '机械派工', '电工派工', '电工零件派工', '换号件厂内派工', '换号件厂外派工', '计划外设备派工'])
+  await expect(names(group(appTab(page), '常用功能'))).toHaveText([
+    '通知公告',
+    '机械超期工单',
+    '机械派工',
+    '电工派工',
+    '电工零件派工',
+    '换号件厂内派工',
+    '换号件厂外派工',
+    '计划外设备派工',
+  ])
   expect(await stub.requests({ method: 'PUT', path: `${P}/sys/appOftenUserMenu` })).toHaveLength(1)
 })
 
@@ -196,7 +263,10 @@ test('the editor: leaving without "保存" drops the changes; a refused save kee
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(appTab(page)).toBeVisible({ timeout: 3000 })
   const puts = await stub.requests({ method: 'PUT', path: `${P}/sys/appOftenUserMenu` })
-  expect(puts.map((c) => c.body)).toEqual([['13', '26', '41'], ['13', '26', '41']])
+  expect(puts.map((c) => c.body)).toEqual([
+    ['13', '26', '41'],
+    ['13', '26', '41'],
+  ])
 })
 
 test('the latest notice opens its detail, which is marked read; the badge is recounted at the next showing', async ({ page, stub }) => {
@@ -225,14 +295,23 @@ test('the latest notice opens its detail, which is marked read; the badge is rec
 test('a long latest-notice title stays on one line, cut with an ellipsis, and its tap opens that notice', async ({ page, stub }) => {
   await signIn(page, stub)
   const title = '关于使用手机端提交日报的说明，请全体技术、研发、电气和售后人员务必于每日下班前完成填报'
-  await stub.next({ method: 'GET', path: `${P}/sys/notice/mynotice/page`, body: envelope({ list: [{ id: '1790000000000000003', title }], total: 1 }) })
+  await stub.next({
+    method: 'GET',
+    path: `${P}/sys/notice/mynotice/page`,
+    body: envelope({ list: [{ id: '1790000000000000003', title }], total: 1 }),
+  })
   await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
   const bar = appTab(page).locator('.app-tab__notice')
   const text = bar.locator('.app-tab__notice-title')
   await expect(text).toHaveText(title)
   const box = await text.evaluate((el) => {
     const cs = getComputedStyle(el)
-    return { cut: el.scrollWidth > el.clientWidth, ellipsis: cs.textOverflow, height: el.getBoundingClientRect().height, line: parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.6 }
+    return {
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: cs.textOverflow,
+      height: el.getBoundingClientRect().height,
+      line: parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.6,
+    }
   })
   expect(box.cut).toBe(true)
   expect(box.ellipsis).toBe('ellipsis')
@@ -245,7 +324,10 @@ test('a long latest-notice title stays on one line, cut with an ellipsis, and it
   await expect(frame(page, 'pages/notice/detail').locator('.notice-dtl__title')).toHaveText(title)
 })
 
-test('a group without entries shows the empty state; no often-used and no entries shows "常用功能" empty with its pen', async ({ page, stub }) => {
+test('a group without entries shows the empty state; no often-used and no entries shows "常用功能" empty with its pen', async ({
+  page,
+  stub,
+}) => {
   await signIn(page, stub)
   await stub.next({ method: 'GET', path: `${P}/sys/menu/mobile/list`, body: envelope([{ id: '1', name: '空分组', children: [] }]) })
   await stub.next({ method: 'GET', path: `${P}/sys/appOftenUserMenu`, body: envelope([]) })

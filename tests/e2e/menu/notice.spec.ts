@@ -38,7 +38,10 @@ async function isEmptyPicture(img: Locator): Promise<boolean> {
   return src === `data:image/png;base64,${file}`
 }
 
-test('the list shows the first 10 answered, unread rows dark and read rows grey, and asks nothing more at the bottom', async ({ page, stub }) => {
+test('the list shows the first 10 answered, unread rows dark and read rows grey, and asks nothing more at the bottom', async ({
+  page,
+  stub,
+}) => {
   const list = await openNotices(page, stub)
   await expect(rows(list)).toHaveCount(10)
   const first = rows(list).first()
@@ -50,7 +53,10 @@ test('the list shows the first 10 answered, unread rows dark and read rows grey,
   const unread = ['关于系统升级维护的通知', '2025年第三季度安全生产检查安排', '关于规范派工单填写的通知', '质量问题闭环管理办法（试行）']
   await expect(list.locator('.notice-list__row:not(.notice-list__row--read) .notice-list__title')).toHaveText(unread)
   const dark = await first.locator('.notice-list__title').evaluate((el) => getComputedStyle(el).color)
-  const grey = await list.locator('.notice-list__row--read .notice-list__title').first().evaluate((el) => getComputedStyle(el).color)
+  const grey = await list
+    .locator('.notice-list__row--read .notice-list__title')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color)
   expect(dark).not.toBe(grey)
 
   const calls = await listCalls(stub)
@@ -64,7 +70,10 @@ test('the list shows the first 10 answered, unread rows dark and read rows grey,
   expect(await listCalls(stub)).toHaveLength(1)
 })
 
-test('a search sends the title alone; no match shows the empty state; coming back from a detail shows the first 10 again', async ({ page, stub }) => {
+test('a search sends the title alone; no match shows the empty state; coming back from a detail shows the first 10 again', async ({
+  page,
+  stub,
+}) => {
   const list = await openNotices(page, stub)
   const field = list.getByPlaceholder('请输入搜索内容')
 
@@ -102,7 +111,10 @@ test('a search sends the title alone; no match shows the empty state; coming bac
   await expect(list.locator('.notice-list__row', { hasText: '关于规范派工单填写的通知' })).toHaveClass(/notice-list__row--read/)
 })
 
-test('the detail asks the notice and sends the read mark at once, and shows the rich text with nothing of it run', async ({ page, stub }) => {
+test('the detail asks the notice and sends the read mark at once, and shows the rich text with nothing of it run', async ({
+  page,
+  stub,
+}) => {
   const list = await openNotices(page, stub)
   // the notice answers late: the read mark does not wait for it
   await stub.next({ method: 'GET', path: `${P}/sys/notice/${HOSTILE_ID}`, delayMs: 1500 })
@@ -158,7 +170,11 @@ test('hostile rich text of every kind is taken apart in the browser, formatting 
   await stub.next({
     method: 'GET',
     path: `${P}/sys/notice/${HOSTILE_ID}`,
-    body: { code: 0, msg: 'success', data: { id: HOSTILE_ID, title: '测试', type: '通知', senderDate: '2025-09-01 09:00:00', readStatus: '0', content } },
+    body: {
+      code: 0,
+      msg: 'success',
+      data: { id: HOSTILE_ID, title: '测试', type: '通知', senderDate: '2025-09-01 09:00:00', readStatus: '0', content },
+    },
   })
   await rows(list).first().click()
   const box = detailPage(page).locator('.notice-dtl__content')
@@ -167,7 +183,25 @@ test('hostile rich text of every kind is taken apart in the browser, formatting 
   for (const sel of ['strong', 'em', 'u', 'table th', 'td[colspan="2"]']) await expect(box.locator(sel), sel).toHaveCount(1)
   await expect(box.locator('img[src="https://files.example.com/a.png"]')).toHaveCount(1)
   await expect(box.locator('a[href="https://example.com/x"]')).toHaveAttribute('rel', 'noopener noreferrer')
-  for (const sel of ['script', 'iframe', 'form', 'input', 'button', 'svg', 'style', 'details', 'math', 'object', 'embed', 'meta', 'base', '[onerror]', '[onclick]', '[ontoggle]', '[onload]']) {
+  for (const sel of [
+    'script',
+    'iframe',
+    'form',
+    'input',
+    'button',
+    'svg',
+    'style',
+    'details',
+    'math',
+    'object',
+    'embed',
+    'meta',
+    'base',
+    '[onerror]',
+    '[onclick]',
+    '[ontoggle]',
+    '[onload]',
+  ]) {
     await expect(box.locator(sel), sel).toHaveCount(0)
   }
   const hrefs = await box.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))

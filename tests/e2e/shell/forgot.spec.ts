@@ -23,7 +23,14 @@ test('the page, the order of the checks of "获取", the code sent and its 10 s 
   const f = forgotPage(page)
   await expect(f.locator('.lt-titlebar')).toContainText('忘记密码')
   await expect(f).toContainText('岚拓科技')
-  await expect.poll(() => f.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      f
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0)
 
   const get = f.getByRole('button', { name: '获取' })
   await get.click()
@@ -76,7 +83,13 @@ test('a new password: its checks, success, a new sign-in page over the stack tha
   await f.getByPlaceholder('请输入验证码').fill(settings.smsCode)
   await confirm.click()
   const change = await stub.waitForRequest({ method: 'POST', path: '/tarvo/sys/smslog/app/code' })
-  expect(change.body).toEqual({ username: 'zhangwei', mobile: '13805711234', password: 'Neu@2028', confirm: 'Neu@2028', code: settings.smsCode })
+  expect(change.body).toEqual({
+    username: 'zhangwei',
+    mobile: '13805711234',
+    password: 'Neu@2028',
+    confirm: 'Neu@2028',
+    code: settings.smsCode,
+  })
   await expect(toast(page, '修改成功!返回登录页')).toBeVisible()
 
   // login, forgot, and the new login page on top

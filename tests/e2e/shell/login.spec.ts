@@ -34,7 +34,10 @@ async function storedEverywhere(page: Page): Promise<string> {
     const show = (v: unknown): string => {
       if (v instanceof ArrayBuffer) return dec.decode(v)
       if (ArrayBuffer.isView(v)) return dec.decode(v as Uint8Array)
-      if (v && typeof v === 'object') return Object.values(v as Record<string, unknown>).map(show).join('|')
+      if (v && typeof v === 'object')
+        return Object.values(v as Record<string, unknown>)
+          .map(show)
+          .join('|')
       return String(v)
     }
     for (const info of await indexedDB.databases()) {
@@ -84,7 +87,11 @@ async function logins(stub: StubClient) {
 }
 
 test.describe('the screen before and after a tenant choice', () => {
-  test('tenant list and update check on the default server, captcha picture, logo, clearing the choice', async ({ page, stub, openApp }) => {
+  test('tenant list and update check on the default server, captcha picture, logo, clearing the choice', async ({
+    page,
+    stub,
+    openApp,
+  }) => {
     await openApp()
     const login = loginPage(page)
     await started(page)
@@ -132,7 +139,11 @@ test.describe('the screen before and after a tenant choice', () => {
 })
 
 test.describe('signing in', () => {
-  test('the whole form with the configured version pair; token, user detail, remembered values, to-do tab, push', async ({ page, stub, openApp }) => {
+  test('the whole form with the configured version pair; token, user detail, remembered values, to-do tab, push', async ({
+    page,
+    stub,
+    openApp,
+  }) => {
     await openApp({ storage: { push_clientid: 'cid-e2e-1' } })
     const demo = await stub.demo()
     await signIn(page, stub)
@@ -182,7 +193,13 @@ test.describe('signing in', () => {
     const all = await logins(stub)
     expect(all).toHaveLength(2)
     expect(all[1].path).toBe('/lt-vemt/login')
-    expect(all[1].body).toMatchObject({ username: demo.username, password: demo.password, corpKey: DEMO.id, corpName: DEMO.corpName, versionno: 276 })
+    expect(all[1].body).toMatchObject({
+      username: demo.username,
+      password: demo.password,
+      corpKey: DEMO.id,
+      corpName: DEMO.corpName,
+      versionno: 276,
+    })
     // the automatic sign-in sets no logo: only a choice in the picker does
     expect(all[1].body.logoUrl).toBe('')
     expect(await storedEverywhere(page)).not.toContain(demo.password)
@@ -260,7 +277,14 @@ test.describe('a refused sign-in', () => {
 
 test.describe('the start decision: update check x remembered values', () => {
   const checks = {
-    offered: { status: 200, body: { code: 0, msg: 'success', data: { needUpate: true, version: '1.2.77', versionno: 277, appsize: 31, mustupdate: 'N', remark: '新增装配进度看板', url: '' } } },
+    offered: {
+      status: 200,
+      body: {
+        code: 0,
+        msg: 'success',
+        data: { needUpate: true, version: '1.2.77', versionno: 277, appsize: 31, mustupdate: 'N', remark: '新增装配进度看板', url: '' },
+      },
+    },
     none: undefined,
     failed: { status: 500, body: 'upstream down' },
   } as const
@@ -320,7 +344,5 @@ test('a 401 reply opens a sign-in page over the stack, which signs in again at o
   // the user detail is asked again with the new token, and now it arrives
   const details = await stub.requests('/lt-vemt/sys/user/info/dtl')
   expect(details.length).toBeGreaterThanOrEqual(2)
-  await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lt:user-info') ?? '{}').corpname))
-    .toBe(DEMO.corpName)
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lt:user-info') ?? '{}').corpname)).toBe(DEMO.corpName)
 })

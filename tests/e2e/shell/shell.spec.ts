@@ -7,7 +7,11 @@ import { signIn, TODO_TAB_ROUTE } from '../helpers/signin.ts'
 const TENANTS = '/tarvo/sys/loginchange/list'
 const LOGIN = 'section.lt-frame[data-route="pages/login/login"]'
 
-test('a 500 reply shows "服务器异常" with one confirm button in the warning colour; the page stays usable', async ({ page, stub, openApp }) => {
+test('a 500 reply shows "服务器异常" with one confirm button in the warning colour; the page stays usable', async ({
+  page,
+  stub,
+  openApp,
+}) => {
   await stub.next({ method: 'GET', path: TENANTS, status: 500, body: { code: 0, data: [] } })
   await openApp()
   const dialog = page.locator('.van-dialog:visible')

@@ -137,7 +137,10 @@ test.describe('store pages by brand', () => {
 })
 
 test.describe('failed downloads', () => {
-  test('a status other than 200: the failure modal with the status; the dialog goes and the user signs in by hand', async ({ page, stub }) => {
+  test('a status other than 200: the failure modal with the status; the dialog goes and the user signs in by hand', async ({
+    page,
+    stub,
+  }) => {
     await offerUpdate(stub)
     await stub.next({ method: 'GET', path: INSTALLER, status: 404, body: 'Not found' })
     await openAs(page, { os: 'android', brand: 'OPPO' })

@@ -93,16 +93,38 @@ test.describe('opening from the to-do tab', () => {
 
     const address = await formAddress(page)
     expect(address.pathname).toBe('/fjson')
-    expect([...address.searchParams.keys()]).toEqual(['flowKey', 'token', 'taskId', 'billId', 'showType', 'fieldDisabled', 'instanceId', 'flowTaskId', 'nodeKey'])
+    expect([...address.searchParams.keys()]).toEqual([
+      'flowKey',
+      'token',
+      'taskId',
+      'billId',
+      'showType',
+      'fieldDisabled',
+      'instanceId',
+      'flowTaskId',
+      'nodeKey',
+    ])
     expect(Object.fromEntries(address.searchParams)).toMatchObject({
-      flowKey: 'PurchaseApply', taskId: 'tk-e2e-1', billId: 'bill-e2e-1', showType: 'taskHandle', fieldDisabled: 'true',
-      instanceId: 'inst-e2e-1', flowTaskId: 'ft-e2e-1', nodeKey: 'step2',
+      flowKey: 'PurchaseApply',
+      taskId: 'tk-e2e-1',
+      billId: 'bill-e2e-1',
+      showType: 'taskHandle',
+      fieldDisabled: 'true',
+      instanceId: 'inst-e2e-1',
+      flowTaskId: 'ft-e2e-1',
+      nodeKey: 'step2',
     })
     // the form page read the same query
     await expect(form(page).locator('[data-key="showType"] dd')).toHaveText('taskHandle')
 
     const check = await stub.waitForRequest({ method: 'GET', path: `${PREFIX}/flow/flownodebackcnf/check` })
-    expect(check.query).toMatchObject({ id: 'ft-e2e-1', flowKey: 'PurchaseApply', taskId: 'tk-e2e-1', billid: 'bill-e2e-1', taskName: 'step2' })
+    expect(check.query).toMatchObject({
+      id: 'ft-e2e-1',
+      flowKey: 'PurchaseApply',
+      taskId: 'tk-e2e-1',
+      billid: 'bill-e2e-1',
+      taskName: 'step2',
+    })
     expect(check.headers.token).toBe(address.searchParams.get('token'))
     await stub.waitForRequest({ method: 'GET', path: `${PREFIX}/sys/user/dept/page` })
 
@@ -260,7 +282,11 @@ test.describe('the form server', () => {
       const res = await fetch(`${stub.url}/fjson/__approved`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', token },
-        body: JSON.stringify({ mode: 'approve', comment: '同意', params: { flowTaskId: task.id, taskId: task.taskId, instanceId: task.instanceId } }),
+        body: JSON.stringify({
+          mode: 'approve',
+          comment: '同意',
+          params: { flowTaskId: task.id, taskId: task.taskId, instanceId: task.instanceId },
+        }),
       })
       return (await res.json()) as { code: number; msg: string }
     }
@@ -272,13 +298,26 @@ test.describe('the form server', () => {
 test.describe('permissions', () => {
   // check reply -> greyed buttons; taps on the refused ones
   const rows: { name: string; reply: Record<string, unknown>; greyed: string[]; refused: [string, string][] }[] = [
-    { name: 'send back refused', reply: { canback: '1', cantransfer: null, ccflag: null }, greyed: ['回退'], refused: [['回退', '当前节点不支持回退']] },
-    { name: 'transfer refused', reply: { canback: null, cantransfer: '1', ccflag: null }, greyed: ['转办'], refused: [['转办', '当前节点不支持转办']] },
+    {
+      name: 'send back refused',
+      reply: { canback: '1', cantransfer: null, ccflag: null },
+      greyed: ['回退'],
+      refused: [['回退', '当前节点不支持回退']],
+    },
+    {
+      name: 'transfer refused',
+      reply: { canback: null, cantransfer: '1', ccflag: null },
+      greyed: ['转办'],
+      refused: [['转办', '当前节点不支持转办']],
+    },
     {
       name: 'both refused (fields missing)',
       reply: { ccflag: null },
       greyed: ['回退', '转办'],
-      refused: [['回退', '当前节点不支持回退'], ['转办', '当前节点不支持转办']],
+      refused: [
+        ['回退', '当前节点不支持回退'],
+        ['转办', '当前节点不支持转办'],
+      ],
     },
   ]
   for (const row of rows) {
@@ -357,7 +396,12 @@ test.describe('send back and transfer', () => {
 test.describe('read-only', () => {
   test('from the workbench\'s "已办" tab: detail form without the bar', async ({ page, stub }) => {
     const done = workflowTask({ id: 'ft-e2e-done', title: '采购申请：已审批的备件', isHandle: 'Y' })
-    await stub.next({ method: 'GET', path: `${PREFIX}/flow/flowtask/done/page`, body: { code: 0, msg: 'success', data: { list: [done], total: 1 } }, times: 20 })
+    await stub.next({
+      method: 'GET',
+      path: `${PREFIX}/flow/flowtask/done/page`,
+      body: { code: 0, msg: 'success', data: { list: [done], total: 1 } },
+      times: 20,
+    })
     await signIn(page, stub)
     await page.locator('.lt-tabbar').getByText('工作台').click()
     const bench = page.locator('section.lt-frame[data-route="pages/taskSummary/taskSummary"]')
@@ -375,7 +419,18 @@ test.describe('read-only', () => {
     await openTask(page, stub, workflowTask({ disabled: true }))
     await expect(bar(page)).toHaveCount(0)
     const q = (await formAddress(page)).searchParams
-    expect([...q.keys()]).toEqual(['flowKey', 'token', 'taskId', 'billId', 'showType', 'editDisabled', 'fieldDisabled', 'instanceId', 'flowTaskId', 'nodeKey'])
+    expect([...q.keys()]).toEqual([
+      'flowKey',
+      'token',
+      'taskId',
+      'billId',
+      'showType',
+      'editDisabled',
+      'fieldDisabled',
+      'instanceId',
+      'flowTaskId',
+      'nodeKey',
+    ])
     expect([q.get('showType'), q.get('editDisabled'), q.get('fieldDisabled')]).toEqual(['detail', 'true', 'true'])
     await expect(form(page).locator('[data-key="editDisabled"] dd')).toHaveText('true')
     await page.screenshot({ path: test.info().outputPath('taskhost-readonly.png') })

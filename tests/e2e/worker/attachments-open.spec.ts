@@ -40,7 +40,9 @@ async function watchToasts(page: Page): Promise<() => Promise<{ text: string; at
     w.__toasts = []
     let last = ''
     w.__toastWatch = new MutationObserver(() => {
-      const el = [...document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)')].find((t) => getComputedStyle(t).display !== 'none')
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)')].find(
+        (t) => getComputedStyle(t).display !== 'none',
+      )
       const text = el?.querySelector('.van-toast__text')?.textContent ?? ''
       if (text && text !== last) w.__toasts.push({ text, at: performance.now() })
       last = text

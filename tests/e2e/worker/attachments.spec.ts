@@ -9,7 +9,10 @@ const TENANT = '创业重工机械有限公司'
 const UPLOAD = '/lt-cyrb/file/sysfile/AppUploadObsFile'
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-test('leftover pictures: one chooser per tap, three uploads in turn with a refused one, a stored one removed, the rest sent', async ({ page, stub }) => {
+test('leftover pictures: one chooser per tap, three uploads in turn with a refused one, a stored one removed, the rest sent', async ({
+  page,
+  stub,
+}) => {
   // the first upload is refused by the server
   await stub.next({ method: 'POST', path: UPLOAD, body: { code: 500, msg: '文件类型不允许' } })
   await signIn(page, stub, { tenant: TENANT })

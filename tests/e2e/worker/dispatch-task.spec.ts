@@ -80,7 +80,16 @@ test.describe('a mechanical work order of another tenant', () => {
     await expect(buttons(work)).toHaveText(['异常', '交单', '完工'])
     const shown = await rows(work)
     expect(shown[0]).toBe('设备编码： QK2025-036')
-    expect(shown.map((r) => r.split('：')[0])).toEqual(['设备编码', '设备名称', '部件', '备料人员', '物料车号', '总零件数', '派工时间', '指派人员'])
+    expect(shown.map((r) => r.split('：')[0])).toEqual([
+      '设备编码',
+      '设备名称',
+      '部件',
+      '备料人员',
+      '物料车号',
+      '总零件数',
+      '派工时间',
+      '指派人员',
+    ])
     expect(shown).toContain('物料车号： C-07/W-12')
     expect(shown).toContain('总零件数： 24')
     // accepting does not load the record again
@@ -154,7 +163,11 @@ test.describe('a mechanical work order of another tenant', () => {
     await stub.next({
       method: 'GET',
       path: `${t.prefix}/flow/flowtask/getTowHourAgoExceptionDtl`,
-      body: { code: 0, msg: 'success', data: { deqname: '数控折弯机', deqcode: 'ZW2025-017', partname: '后挡料', exceptionDtl: '丝杠卡滞' } },
+      body: {
+        code: 0,
+        msg: 'success',
+        data: { deqname: '数控折弯机', deqcode: 'ZW2025-017', partname: '后挡料', exceptionDtl: '丝杠卡滞' },
+      },
     })
     const work = await openOrder(page, stub, GROUP, 'accepted')
     await work.getByRole('button', { name: '异常' }).click()

@@ -22,9 +22,17 @@ async function openFromTodo(page: Page, flowName: string, title: string, route: 
 }
 
 async function rowsOf(frame: ReturnType<Page['locator']>): Promise<[string, string][]> {
-  return frame.locator('.task-rows__row').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.task-rows__label')!.textContent!.trim(), r.querySelector('.task-rows__value')!.textContent!.trim()] as [string, string]),
-  )
+  return frame
+    .locator('.task-rows__row')
+    .evaluateAll((rows) =>
+      rows.map(
+        (r) =>
+          [r.querySelector('.task-rows__label')!.textContent!.trim(), r.querySelector('.task-rows__value')!.textContent!.trim()] as [
+            string,
+            string,
+          ],
+      ),
+    )
 }
 
 /** A screenshot of the page at rest: no loading mask or toast over it. */
@@ -50,7 +58,16 @@ test.describe('electrician work order', () => {
     await signIn(page, stub)
     const frame = await openFromTodo(page, '电工派工', DG_TITLES.accepted, DG)
     const rows = await rowsOf(frame)
-    expect(rows.map(([l]) => l)).toEqual(['项目编号：', '项目名称：', '设备编码：', '设备名称：', '电工点数：', '阶段：', '派工时间：', '指派人员：'])
+    expect(rows.map(([l]) => l)).toEqual([
+      '项目编号：',
+      '项目名称：',
+      '设备编码：',
+      '设备名称：',
+      '电工点数：',
+      '阶段：',
+      '派工时间：',
+      '指派人员：',
+    ])
     expect(rows.find(([l]) => l === '阶段：')![1]).toBe('接线')
     await expect(page.locator('.lt-title, .lt-frame:visible').getByText('电工工单信息').first()).toBeVisible()
     await shot(page, 'electrician-vemt.png')
@@ -173,7 +190,10 @@ test.describe('unplanned work order', () => {
     await expect(page.getByText('处理成功!')).toBeVisible()
     await expectBackOnTodo(page, OUT_TITLES.workshop)
     const posts = await handled(stub, HANDLE)
-    expect(posts.map((p) => [p.status, p.rechour])).toEqual([['done', 0], ['done', 0]])
+    expect(posts.map((p) => [p.status, p.rechour])).toEqual([
+      ['done', 0],
+      ['done', 0],
+    ])
   })
 })
 
@@ -183,8 +203,18 @@ test.describe('part-change work order', () => {
   test('the note relabelled line by line; accept, then an exception opens its task in the host', async ({ page, stub }) => {
     await signIn(page, stub)
     const frame = await openFromTodo(page, '换号件派工', HHJ_TITLES.notAccepted, HHJ)
-    expect((await rowsOf(frame)).map(([l]) => l)).toEqual(['设备编码：', '设备名称：', '换号件编号：', '所属技术员：', '指派人员：', '备注说明：'])
-    await expect(frame.locator('.task-rows__row').last().locator('.task-rows__line')).toHaveText(['HJ-ZJ-021:焊枪支架:厂内换号', 'HJ-ZJ-034:送丝机座:厂外换号'])
+    expect((await rowsOf(frame)).map(([l]) => l)).toEqual([
+      '设备编码：',
+      '设备名称：',
+      '换号件编号：',
+      '所属技术员：',
+      '指派人员：',
+      '备注说明：',
+    ])
+    await expect(frame.locator('.task-rows__row').last().locator('.task-rows__line')).toHaveText([
+      'HJ-ZJ-021:焊枪支架:厂内换号',
+      'HJ-ZJ-034:送丝机座:厂外换号',
+    ])
     const load = await stub.waitForRequest({ method: 'GET', path: `${VEMT}/plan_hhj/plandishhj/findAppDtl` })
     expect(load.query).toMatchObject({ id: expect.stringMatching(/^\d{19}$/), flowTaskId: expect.stringMatching(/^\d{19}$/) })
     await shot(page, 'part-change-new.png')
@@ -203,7 +233,9 @@ test.describe('part-change work order', () => {
     await expect(host.getByText('换号件处理子流程')).toBeVisible()
     expect(await stub.requests({ method: 'GET', path: `${VEMT}/flow/flowtask/getTowHourAgoExceptionDtl` })).toHaveLength(0)
     const posts = await handled(stub, `${VEMT}/plan_hhj/plandishhj/handle`)
-    expect(posts).toEqual([expect.objectContaining({ status: 'exception', remark: ['HJ-ZJ-021:焊枪支架:厂内换号', 'HJ-ZJ-034:送丝机座:厂外换号'] })])
+    expect(posts).toEqual([
+      expect.objectContaining({ status: 'exception', remark: ['HJ-ZJ-021:焊枪支架:厂内换号', 'HJ-ZJ-034:送丝机座:厂外换号'] }),
+    ])
     // the work page has left the stack: back from the host is the to-do tab
     await expect(page.locator(`section.lt-frame[data-route="${HHJ}"]`)).toHaveCount(0)
   })

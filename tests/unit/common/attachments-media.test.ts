@@ -21,12 +21,16 @@ describe('opening a downloaded file', () => {
     })
   })
 
-  const served = (type: string) => vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => new Blob(['<b>x</b>'], { type }) })))
+  const served = (type: string) =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ blob: async () => new Blob(['<b>x</b>'], { type }) })),
+    )
 
   it.each([
     ['a PDF opens in the viewer', 'application/pdf', true],
     ['a picture opens in the viewer', 'image/jpeg', true],
-    ['an HTML file is saved, never shown in the app\'s origin', 'text/html', false],
+    ["an HTML file is saved, never shown in the app's origin", 'text/html', false],
     ['an SVG file (may carry script) is saved', 'image/svg+xml', false],
     ['a spreadsheet is saved', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', false],
   ])('%s', async (_case, type, inline) => {
@@ -56,7 +60,11 @@ describe('opening a downloaded file', () => {
       })
       vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
     })
-    const servedBytes = (bytes: Uint8Array<ArrayBuffer>, type: string) => vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => new Blob([bytes], { type }) })))
+    const servedBytes = (bytes: Uint8Array<ArrayBuffer>, type: string) =>
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => ({ blob: async () => new Blob([bytes], { type }) })),
+      )
 
     it.each<[string, Uint8Array<ArrayBuffer>, string, string | undefined, string | null]>([
       ['UTF-8 text without a charset', utf8, 'text/plain', undefined, 'text/plain;charset=utf-8'],

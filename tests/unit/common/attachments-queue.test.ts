@@ -27,8 +27,13 @@ interface Upload {
 let uploads: Upload[]
 
 const png = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' })
-const stored = (id: string) => ({ code: 0, msg: 'success', data: [{ id, filepath: `${BASE}/mnt/${id}.png`, filename: `${id}.png`, type: 'png' }] })
-const answer = (u: Upload, body: unknown, statusCode = 200) => u.resolve({ statusCode, data: typeof body === 'string' ? body : JSON.stringify(body) })
+const stored = (id: string) => ({
+  code: 0,
+  msg: 'success',
+  data: [{ id, filepath: `${BASE}/mnt/${id}.png`, filename: `${id}.png`, type: 'png' }],
+})
+const answer = (u: Upload, body: unknown, statusCode = 200) =>
+  u.resolve({ statusCode, data: typeof body === 'string' ? body : JSON.stringify(body) })
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 const view = (list: AttachmentEntry[]) => list.map((e) => ({ name: e.name, status: e.status, message: e.message, uid: e.uid }))
@@ -49,11 +54,21 @@ afterEach(() => {
 describe('upload of a pick', () => {
   it('shows every picked file at once and uploads them one after the other; a failed one does not stop the rest', async () => {
     const att = useAttachments({ flowKey: 'Dispatch' })
-    att.onAfterRead('1', [png('a.png'), png('b.png'), png('c.png')].map((file) => ({ file, status: '', message: '' })))
+    att.onAfterRead(
+      '1',
+      [png('a.png'), png('b.png'), png('c.png')].map((file) => ({ file, status: '', message: '' })),
+    )
 
-    expect(view(att.lists['1'])).toEqual(['a.png', 'b.png', 'c.png'].map((name) => ({ name, status: 'uploading', message: '上传中', uid: undefined })))
+    expect(view(att.lists['1'])).toEqual(
+      ['a.png', 'b.png', 'c.png'].map((name) => ({ name, status: 'uploading', message: '上传中', uid: undefined })),
+    )
     expect(uploads).toHaveLength(1)
-    expect(uploads[0].o).toMatchObject({ url: `${BASE}/file/sysfile/AppUploadObsFile`, name: 'file', fileName: 'a.png', formData: { token: 'tok-1', flowKey: 'Dispatch' } })
+    expect(uploads[0].o).toMatchObject({
+      url: `${BASE}/file/sysfile/AppUploadObsFile`,
+      name: 'file',
+      fileName: 'a.png',
+      formData: { token: 'tok-1', flowKey: 'Dispatch' },
+    })
     // outside the shared client: no headers of its own, no client call
     expect(uploads[0].o.header).toBeUndefined()
     expect(client.get).not.toHaveBeenCalled()
@@ -84,7 +99,7 @@ describe('upload of a pick', () => {
   })
 
   it.each([
-    ['a refusal shows the server\'s reason', { code: 500, msg: '文件类型不允许' }, 200, '文件类型不允许'],
+    ["a refusal shows the server's reason", { code: 500, msg: '文件类型不允许' }, 200, '文件类型不允许'],
     ['a refusal without a reason', { code: 500, msg: '' }, 200, '上传失败'],
     ['a signed-out reply', { code: 401, msg: '未授权' }, 200, '未授权'],
     ['code 0 without a stored file', { code: 0, msg: 'success', data: [] }, 200, '上传失败'],
@@ -173,11 +188,20 @@ describe('removing entries while a pick uploads', () => {
 })
 
 describe('ids of a list', () => {
-  const entry = (status: AttachmentEntry['status'], uid?: string): AttachmentEntry => ({ url: `u-${uid}`, status, message: '', ...(uid ? { uid } : {}) })
+  const entry = (status: AttachmentEntry['status'], uid?: string): AttachmentEntry => ({
+    url: `u-${uid}`,
+    status,
+    message: '',
+    ...(uid ? { uid } : {}),
+  })
   it.each<[string, AttachmentEntry[], string]>([
     ['no entries', [], ''],
     ['stored entries in list order', [entry('success', '11'), entry('success', '7'), entry('success', '30')], '11,7,30'],
-    ['failed and unfinished entries are left out, no empty items', [entry('failed'), entry('success', '1'), entry('uploading'), entry('success', '2'), entry('failed')], '1,2'],
+    [
+      'failed and unfinished entries are left out, no empty items',
+      [entry('failed'), entry('success', '1'), entry('uploading'), entry('success', '2'), entry('failed')],
+      '1,2',
+    ],
     ['only unfinished entries', [entry('uploading'), entry('failed')], ''],
   ])('%s', (_case, entries, ids) => {
     const att = useAttachments({ flowKey: 'Dispatch' })
@@ -227,7 +251,12 @@ describe('deletion', () => {
     if (reply) client.get.mockImplementation(reply)
     const att = useAttachments({ flowKey: 'Dispatch' })
     const list = att.list('1')
-    list.push({ url: 'keep-1', status: 'success', message: '', uid: '1' }, { url: 'gone', message: '', ...fields } as AttachmentEntry, { url: 'keep-2', status: 'success', message: '', uid: '2' })
+    list.push({ url: 'keep-1', status: 'success', message: '', uid: '1' }, { url: 'gone', message: '', ...fields } as AttachmentEntry, {
+      url: 'keep-2',
+      status: 'success',
+      message: '',
+      uid: '2',
+    })
     att.onDelete('1', 1, list[1])
     expect(list.map((e) => e.url)).toEqual(['keep-1', 'keep-2'])
     if (reply) expect(client.get).toHaveBeenCalledWith('/file/sysfile/delete', { id: '42' })

@@ -4,8 +4,7 @@ import * as lookup from '@/common/lookup'
 
 vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 
-const { getUserRealName, getAllUserRealName, getCorsAllUserRealName, getcustName, getDictsLabel, lookupGlobals } =
-  lookup
+const { getUserRealName, getAllUserRealName, getCorsAllUserRealName, getcustName, getDictsLabel, lookupGlobals } = lookup
 
 const people = [
   { id: '1001', realName: '张三' },
@@ -58,7 +57,13 @@ describe('id look-ups', () => {
 
 describe('getDictsLabel', () => {
   const dicts = [
-    { dictType: 'pg_status', dataList: [{ dictValue: 'dispatch', dictLabel: '已派工' }, { dictValue: 'done', dictLabel: '' }] },
+    {
+      dictType: 'pg_status',
+      dataList: [
+        { dictValue: 'dispatch', dictLabel: '已派工' },
+        { dictValue: 'done', dictLabel: '' },
+      ],
+    },
     { dictType: 'part_status', dataList: [] },
     { dictType: 'hhj_type' },
     { dictType: 'weekly_status', dataList: [{ dictValue: '1', dictLabel: '正常' }] },

@@ -57,10 +57,37 @@ describe('a tap on the face picture', () => {
     ['work-order tile, first use: opened once by the tap itself', { firstUse: true }, '', 'android', true, 1, 1, false],
     ['work-order tile, flag set: the tile alone opens it', { firstUse: true }, 1, 'android', true, 1, 1, false],
     ['tile without steps', {}, '', 'android', true, 1, 1, false],
-    ['permission tile, first use: granted, enabled, opened after 10 ms', { cameraStep: true, firstUse: true, disabled: true }, '', 'android', true, 0, 1, true],
+    [
+      'permission tile, first use: granted, enabled, opened after 10 ms',
+      { cameraStep: true, firstUse: true, disabled: true },
+      '',
+      'android',
+      true,
+      0,
+      1,
+      true,
+    ],
     ['permission tile, flag set: only enabled', { cameraStep: true, firstUse: true, disabled: true }, 1, 'android', true, 0, 0, true],
-    ['permission tile, refused: stays disabled, nothing opens', { cameraStep: true, firstUse: true, disabled: true }, '', 'android', false, 0, 0, false],
-    ['permission tile on iOS: no question, enabled, opened after 10 ms', { cameraStep: true, firstUse: true, disabled: true }, '', 'ios', true, 0, 1, true],
+    [
+      'permission tile, refused: stays disabled, nothing opens',
+      { cameraStep: true, firstUse: true, disabled: true },
+      '',
+      'android',
+      false,
+      0,
+      0,
+      false,
+    ],
+    [
+      'permission tile on iOS: no question, enabled, opened after 10 ms',
+      { cameraStep: true, firstUse: true, disabled: true },
+      '',
+      'ios',
+      true,
+      0,
+      1,
+      true,
+    ],
   ] as const)('%s', async (_case, props, flag, os, granted, atTap, later, enabled) => {
     if (flag !== '') setStorage('uploadImg', flag)
     device.getOS.mockReturnValue(os)
@@ -90,7 +117,7 @@ describe('a tap on the face picture', () => {
     }
   })
 
-  it('a full tile hides its face and opens nothing; the page\'s own request is refused too', async () => {
+  it("a full tile hides its face and opens nothing; the page's own request is refused too", async () => {
     const entries: AttachmentEntry[] = [{ url: 'http://f/1.png', uid: '1', status: 'success', message: '' }]
     const w = mountTile({ maxCount: 1, fileList: entries })
     expect((w.get('.van-uploader__input-wrapper').element as HTMLElement).style.display).toBe('none')
@@ -107,11 +134,19 @@ describe('a tap on the face picture', () => {
   })
 })
 
-describe('the tile bound to the page\'s attachments', () => {
+describe("the tile bound to the page's attachments", () => {
   const Page = defineComponent({
     setup() {
       const att = useAttachments({ flowKey: 'Dispatch' })
-      return () => h(UploadTile, { name: '1', maxCount: 3, multiple: true, fileList: att.lists['1'], onAfterRead: att.onAfterRead, onDelete: att.onDelete })
+      return () =>
+        h(UploadTile, {
+          name: '1',
+          maxCount: 3,
+          multiple: true,
+          fileList: att.lists['1'],
+          onAfterRead: att.onAfterRead,
+          onDelete: att.onDelete,
+        })
     },
   })
 
@@ -123,7 +158,8 @@ describe('the tile bound to the page\'s attachments', () => {
     await nextTick()
   }
   const png = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' })
-  const masks = (w: ReturnType<typeof mount>) => w.findAll('.van-uploader__preview').map((p) => p.find('.van-uploader__mask-message').text?.() ?? '')
+  const masks = (w: ReturnType<typeof mount>) =>
+    w.findAll('.van-uploader__preview').map((p) => p.find('.van-uploader__mask-message').text?.() ?? '')
 
   beforeEach(() => {
     setConfig({ baseURL: 'http://srv.test/lt-cyrb' })
@@ -134,7 +170,12 @@ describe('the tile bound to the page\'s attachments', () => {
   it('a pick of four into a tile of three: three entries "上传中" at once, stored one after the other, then removable', async () => {
     const replies: ((id: string) => void)[] = []
     transfer.uploadFile.mockImplementation(
-      () => new Promise((resolve) => replies.push((id) => resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: [{ id, filepath: `http://srv.test/f/${id}.png` }] }) }))),
+      () =>
+        new Promise((resolve) =>
+          replies.push((id) =>
+            resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: [{ id, filepath: `http://srv.test/f/${id}.png` }] }) }),
+          ),
+        ),
     )
     const w = mount(Page)
     await pick(w, [png('a.png'), png('b.png'), png('c.png'), png('d.png')])
@@ -144,7 +185,10 @@ describe('the tile bound to the page\'s attachments', () => {
     // full: the face is gone
     expect((w.get('.van-uploader__input-wrapper').element as HTMLElement).style.display).toBe('none')
     expect(transfer.uploadFile).toHaveBeenCalledTimes(1)
-    expect(transfer.uploadFile.mock.calls[0][0]).toMatchObject({ url: 'http://srv.test/lt-cyrb/file/sysfile/AppUploadObsFile', formData: { token: 'tok-9', flowKey: 'Dispatch' } })
+    expect(transfer.uploadFile.mock.calls[0][0]).toMatchObject({
+      url: 'http://srv.test/lt-cyrb/file/sysfile/AppUploadObsFile',
+      formData: { token: 'tok-9', flowKey: 'Dispatch' },
+    })
 
     replies[0]('A')
     await vi.advanceTimersByTimeAsync(1000)
@@ -170,7 +214,7 @@ describe('the tile bound to the page\'s attachments', () => {
     expect(w.findAll('.van-uploader__preview')).toHaveLength(1)
   })
 
-  it('a tapped picture opens the full-screen preview of the tile\'s stored pictures', async () => {
+  it("a tapped picture opens the full-screen preview of the tile's stored pictures", async () => {
     const replies = [
       { code: 0, data: [{ id: 'A', filepath: 'http://srv.test/f/A.png' }] },
       { code: 500, msg: '文件类型不允许' },

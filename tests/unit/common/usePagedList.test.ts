@@ -54,7 +54,10 @@ describe('paging until total', () => {
     expect([list.total.value, list.isEmpty.value, list.finished.value]).toEqual([23, false, false])
     expect(onPage).toHaveBeenLastCalledWith({ list: expect.any(Array), total: 23 }, true)
 
-    for (const [i, page] of [[1, 2], [2, 3]]) {
+    for (const [i, page] of [
+      [1, 2],
+      [2, 3],
+    ]) {
       const more = list.loadMore()
       expect(calls[i].query).toMatchObject({ page, limit: 10 })
       answer(i, 23)
@@ -177,10 +180,10 @@ describe('only the latest query counts', () => {
   })
 
   test.each([
-    { name: 'after the list\'s own parameters', params: { a: '1', b: '2' }, keys: ['a', 'b', 'page', 'limit'] },
+    { name: "after the list's own parameters", params: { a: '1', b: '2' }, keys: ['a', 'b', 'page', 'limit'] },
     { name: 'first, where the list names them', params: { page: 0, limit: 0, a: '1' }, keys: ['page', 'limit', 'a'] },
     { name: 'in the middle, where the list names them', params: { a: '1', page: 0, limit: 0, b: '2' }, keys: ['a', 'page', 'limit', 'b'] },
-  ])('page and limit go $name, with the list\'s own values', async ({ params, keys }) => {
+  ])("page and limit go $name, with the list's own values", async ({ params, keys }) => {
     const s = server()
     const list = usePagedList<Row>({ path: '/list', params: () => params, pageSize: 30, fetch: s.fetch })
     void list.reload()
@@ -211,7 +214,11 @@ describe('asking at every bottom', () => {
     expect(calls[0].query).toMatchObject({ page: 1, limit: 30 })
     answer(0, 31)
     await first
-    for (const [i, page] of [[1, 2], [2, 3], [3, 4]]) {
+    for (const [i, page] of [
+      [1, 2],
+      [2, 3],
+      [3, 4],
+    ]) {
       const more = list.loadMore()
       expect(calls[i].query).toMatchObject({ page })
       answer(i, 31)

@@ -30,7 +30,13 @@ async function settle(c: Call | undefined, value: unknown, fail = false): Promis
   await flushPromises()
 }
 
-const notice = (id: string, ...status: unknown[]) => ({ id, title: `通知${id}`, type: '系统通知', senderDate: '2025-09-01 08:30:00', readStatus: status.length ? status[0] : '0' })
+const notice = (id: string, ...status: unknown[]) => ({
+  id,
+  title: `通知${id}`,
+  type: '系统通知',
+  senderDate: '2025-09-01 08:30:00',
+  readStatus: status.length ? status[0] : '0',
+})
 const page = (...rows: ReturnType<typeof notice>[]) => ({ list: rows, total: rows.length })
 const titles = (w: VueWrapper) => w.findAll('.notice-list__title').map((t) => t.text())
 

@@ -12,7 +12,9 @@ const router = vi.hoisted(() => ({
   showTab: vi.fn(() => Promise.resolve(true)),
   goBack: vi.fn(),
   pageStack: vi.fn(() => [{ id: 41, route: 'pages/tabbar/app/list', query: {}, exposed: {} }]),
-  getPageDef: vi.fn((route: string) => (route.startsWith('pages/') ? { path: route, title: '', tab: route.includes('tabbar/task') } : undefined)),
+  getPageDef: vi.fn((route: string) =>
+    route.startsWith('pages/') ? { path: route, title: '', tab: route.includes('tabbar/task') } : undefined,
+  ),
   parseUrl: (url: string) => ({ route: url.split('?')[0].replace(/^\/+/, ''), query: {} }),
 }))
 vi.mock('@/platform/router', () => router)
@@ -45,8 +47,19 @@ async function answer(method: string, path: string, value: unknown): Promise<voi
 }
 
 const MENU = [
-  { id: '1', name: '任务中心', children: [{ id: '13', name: '通知公告', url: '/pages/notice/list', icon: 'notice.png' }, { id: '11', name: '待办任务', url: '/pages/tabbar/task/task', icon: 'task.png' }] },
-  { id: '2', name: '生产派工', children: Array.from({ length: 9 }, (_, i) => ({ id: String(20 + i), name: `派工${i}`, url: `/pages/p/${i}`, icon: 'dispatch.png' })) },
+  {
+    id: '1',
+    name: '任务中心',
+    children: [
+      { id: '13', name: '通知公告', url: '/pages/notice/list', icon: 'notice.png' },
+      { id: '11', name: '待办任务', url: '/pages/tabbar/task/task', icon: 'task.png' },
+    ],
+  },
+  {
+    id: '2',
+    name: '生产派工',
+    children: Array.from({ length: 9 }, (_, i) => ({ id: String(20 + i), name: `派工${i}`, url: `/pages/p/${i}`, icon: 'dispatch.png' })),
+  },
 ]
 
 beforeEach(() => {
@@ -153,7 +166,10 @@ describe('the tab', () => {
     const w = start(App)
     await answer('GET', '/sys/menu/mobile/list', MENU)
     await answer('GET', 'sys/appOftenUserMenu', [])
-    await w.findAll('.menu-grid__item').find((b) => b.text() === name)!.trigger('click')
+    await w
+      .findAll('.menu-grid__item')
+      .find((b) => b.text() === name)!
+      .trigger('click')
     expect(router[fn]).toHaveBeenCalledWith(url)
   })
 

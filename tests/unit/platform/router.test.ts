@@ -41,7 +41,8 @@ function fixturePage(name: string) {
       onReachBottom(() => say('bottom'))
       onTitleButtonTap((i) => say(`button ${i}`))
       expose({ bump: (n: number) => (count.value += n) })
-      return () => h('div', { class: `page-${name}` }, [h('input', { class: 'field' }), h('span', { class: 'count' }, `count ${count.value}`)])
+      return () =>
+        h('div', { class: `page-${name}` }, [h('input', { class: 'field' }), h('span', { class: 'count' }, `count ${count.value}`)])
     },
   })
 }
@@ -62,10 +63,14 @@ const guarded = defineComponent({
 const table: PageDef[] = [
   { path: 'pages/login/login', title: '' },
   { path: 'pages/a/a', title: '页面A' },
-  { path: 'pages/b/b', title: '页面B', buttons: [
-    { text: '\ue601', font: 'iconfont2' },
-    { text: '\ue60f', font: 'iconfont2', color: '#ff0000' },
-  ] },
+  {
+    path: 'pages/b/b',
+    title: '页面B',
+    buttons: [
+      { text: '\ue601', font: 'iconfont2' },
+      { text: '\ue60f', font: 'iconfont2', color: '#ff0000' },
+    ],
+  },
   { path: 'pages/own/own', title: '', customNav: true },
   { path: 'pages/guarded/guarded', title: 'G' },
   { path: 'pages/tab/one', title: '一', tab: true },
@@ -121,7 +126,12 @@ beforeEach(async () => {
     selectedColor: '#000000',
     backgroundColor: '#ffffff',
     items: [
-      { pagePath: 'pages/tab/one', text: '一', iconPath: 'static/img/tabbar/waitplus.png', selectedIconPath: 'static/img/tabbar/waitplusdone.png' },
+      {
+        pagePath: 'pages/tab/one',
+        text: '一',
+        iconPath: 'static/img/tabbar/waitplus.png',
+        selectedIconPath: 'static/img/tabbar/waitplusdone.png',
+      },
       { pagePath: 'pages/tab/two', text: '二', iconPath: '', selectedIconPath: '' },
     ],
   })
@@ -413,7 +423,12 @@ describe('back key and title bar', () => {
     // the DOM may keep a colour as written or give it as rgb()
     const rgb = (c: string) => {
       const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c.trim())
-      return m ? `rgb(${m.slice(1).map((x) => parseInt(x, 16)).join(', ')})` : c.trim()
+      return m
+        ? `rgb(${m
+            .slice(1)
+            .map((x) => parseInt(x, 16))
+            .join(', ')})`
+        : c.trim()
     }
     expect([rgb(bar.style.color), rgb(bar.style.background)]).toEqual([color, background])
     expect(frame.find('.lt-frame__body').classes('lt-frame__body--nobounce')).toBe(noBounce)

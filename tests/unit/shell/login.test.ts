@@ -45,14 +45,15 @@ const { config, settings } = await import('@/config')
 const Login = (await import('@/pages/login/login.vue')).default
 
 let wrapper: VueWrapper
-const page = () => wrapper.vm as unknown as {
-  login: Record<string, unknown>
-  rememberPsw: boolean
-  captchaUrl: string
-  updatedlg: { show: boolean; datas: Record<string, unknown> }
-  change(v: string): void
-  onLogin(): Promise<void>
-}
+const page = () =>
+  wrapper.vm as unknown as {
+    login: Record<string, unknown>
+    rememberPsw: boolean
+    captchaUrl: string
+    updatedlg: { show: boolean; datas: Record<string, unknown> }
+    change(v: string): void
+    onLogin(): Promise<void>
+  }
 
 function answer(key: string, fn: (data: unknown) => unknown): void {
   net.answers[key] = (data) => Promise.resolve().then(() => fn(data))
@@ -164,7 +165,11 @@ describe('the remember box', () => {
 
 describe('the automatic sign-in', () => {
   test.each([
-    ['the stored tenant addresses', { baseURL: TENANTS[1].baseUrl, formURL: TENANTS[1].formUrl }, () => ({ baseURL: TENANTS[1].baseUrl, formURL: TENANTS[1].formUrl })],
+    [
+      'the stored tenant addresses',
+      { baseURL: TENANTS[1].baseUrl, formURL: TENANTS[1].formUrl },
+      () => ({ baseURL: TENANTS[1].baseUrl, formURL: TENANTS[1].formUrl }),
+    ],
     // with no tenant stored, the default web-form server goes with the default server
     ['the configured addresses when none are stored', {}, () => ({ baseURL: config.baseURL, formURL: config.formURL })],
   ])('points the client at %s and sends the remembered values', async (_name, stored, expected) => {
@@ -176,7 +181,13 @@ describe('the automatic sign-in', () => {
     await start()
     expect(net.config).toEqual(expected())
     const [sent] = calls('POST /login')
-    expect(sent.data).toMatchObject({ username: 'lisi', password: 'pw-2', corpKey: 't-cyrb', corpName: '创业重工机械有限公司', logoUrl: '' })
+    expect(sent.data).toMatchObject({
+      username: 'lisi',
+      password: 'pw-2',
+      corpKey: 't-cyrb',
+      corpName: '创业重工机械有限公司',
+      logoUrl: '',
+    })
     expect(sent.options).toEqual({ catch: true })
     expect(router.showTab).toHaveBeenCalledWith('/pages/tabbar/task/task')
   })
@@ -189,7 +200,13 @@ describe('the automatic sign-in', () => {
     refuse('POST /login', '用户名或密码错误')
     await start()
     expect(calls('POST /login')).toHaveLength(1)
-    expect(page().login).toMatchObject({ username: 'lisi', password: 'old-pw', corpKey: 't-cyrb', corpName: '创业重工机械有限公司', logoUrl: '' })
+    expect(page().login).toMatchObject({
+      username: 'lisi',
+      password: 'old-pw',
+      corpKey: 't-cyrb',
+      corpName: '创业重工机械有限公司',
+      logoUrl: '',
+    })
     expect((wrapper.get('input[placeholder="请选择账套"]').element as HTMLInputElement).value).toBe('创业重工机械有限公司')
     expect(wrapper.find('.login__logo img').exists()).toBe(false)
     // a choice in the picker brings the logo

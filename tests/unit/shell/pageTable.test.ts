@@ -202,7 +202,21 @@ const rows = TABLE.trim()
     return { route, title: title === '(own title bar)' ? '' : title, own: title === '(own title bar)' }
   })
 
-const features = { shell, inbox, taskhost, worker, menu, preparation, recurring, dispatch, quality, aftersales, dailyreport, dashboard, reports }
+const features = {
+  shell,
+  inbox,
+  taskhost,
+  worker,
+  menu,
+  preparation,
+  recurring,
+  dispatch,
+  quality,
+  aftersales,
+  dailyreport,
+  dashboard,
+  reports,
+}
 
 const byPath = new Map(pages.map((p) => [p.path, p]))
 
@@ -215,7 +229,7 @@ describe('page table', () => {
 
   // the table is built feature by feature; within a feature the rows keep the listed order
   test.each(Object.entries(features))('%s: its rows in the listed order', (_name, feature) => {
-    const own = new Set(feature.routes.map((r) => r.path))
+    const own = new Set<string>(feature.routes.map((r) => r.path))
     expect(feature.routes.map((r) => r.path)).toEqual(rows.map((r) => r.route).filter((r) => own.has(r)))
   })
 
@@ -258,7 +272,12 @@ describe('page table', () => {
   test('tab pages: the four of the tab bar, nothing else', () => {
     const bar = ['pages/tabbar/task/task', 'pages/taskSummary/taskSummary', 'pages/tabbar/app/app', 'pages/tabbar/set/set']
     expect(appSettings.tabBar.items.map((i) => i.pagePath)).toEqual(bar)
-    expect(pages.filter((p) => p.tab).map((p) => p.path).sort()).toEqual([...bar].sort())
+    expect(
+      pages
+        .filter((p) => p.tab)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual([...bar].sort())
   })
 
   test('no overscroll bounce on the sign-in page and the to-do tab only', () => {

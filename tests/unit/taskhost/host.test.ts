@@ -53,7 +53,7 @@ vi.mock('@/platform/device', async (original) => ({
   },
 }))
 
-const { pageStack, goBack, openPage } = await import('@/platform/router')
+const { pageStack, goBack } = await import('@/platform/router')
 const { handOver, sendLater } = await import('@/common/handover')
 const { store } = await import('@/store')
 const { config } = await import('@/config')
@@ -160,7 +160,11 @@ describe('opening', () => {
     expect(sent('GET', '/flow/flownodebackcnf/check').map((c) => c.data)).toEqual([TASK])
     expect(sent('GET', '/sys/user/dept/page')).toHaveLength(1)
     expect(host().find('.task-host__title').text()).toBe('质量问题流程 部门审批')
-    expect(host().findAll('.tar-ber__item').map((b) => b.text())).toEqual(['回退', '转办', '办理'])
+    expect(
+      host()
+        .findAll('.tar-ber__item')
+        .map((b) => b.text()),
+    ).toEqual(['回退', '转办', '办理'])
   })
 
   it.each([
@@ -187,7 +191,11 @@ describe('opening', () => {
       throw { code: 500, msg: '服务异常' }
     }
     await openHost()
-    expect(host().findAll('.tar-ber__item').map((b) => b.attributes('style') ?? '')).toEqual(['', '', ''])
+    expect(
+      host()
+        .findAll('.tar-ber__item')
+        .map((b) => b.attributes('style') ?? ''),
+    ).toEqual(['', '', ''])
     await tap('转办')
     expect(picker().props('show')).toBe(true)
   })
@@ -280,7 +288,10 @@ describe('the bar', () => {
     await area.trigger('focus')
     await settle(10)
     await area.trigger('blur')
-    await sheet().findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await sheet()
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     await settle(20)
     expect([sheet().props('show'), view().props.bottom, sheet().props('raise')]).toEqual([false, 60, 0])
   })
@@ -542,7 +553,9 @@ describe('transfer', () => {
 
     await typeComment('请李工处理')
     await confirmSheet()
-    expect(sent('POST', 'flow/flowtask/transfer').map((c) => c.data)).toEqual([{ transferTo: 'u-2', approvenote: '请李工处理', id: 'ft-1' }])
+    expect(sent('POST', 'flow/flowtask/transfer').map((c) => c.data)).toEqual([
+      { transferTo: 'u-2', approvenote: '请李工处理', id: 'ft-1' },
+    ])
     expect(toasts()).toEqual(['请输入转办说明', '已提交转办操作!'])
     await settle(1500)
     expect(routes()).toEqual(['pages/bottom/bottom'])

@@ -127,7 +127,10 @@ describe('leftover question', () => {
 
 describe('crew change', () => {
   const crewOf = (task: WorkerTask) =>
-    useCrewChange(task, { linePath: (id) => `/line/${encodeURIComponent(id)}`, changePath: '/line/addorsub' }, () => ({ id: 'u1', deptId: 'd1' }))
+    useCrewChange(task, { linePath: (id) => `/line/${encodeURIComponent(id)}`, changePath: '/line/addorsub' }, () => ({
+      id: 'u1',
+      deptId: 'd1',
+    }))
 
   it('offers the colleagues of the user department, the user left out', () => {
     setStorage('users', [

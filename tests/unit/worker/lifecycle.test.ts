@@ -77,7 +77,9 @@ describe('opening and accepting', () => {
     expect(task.state.accepted).toBe(false)
     await task.accept()
     expect(ask).not.toHaveBeenCalled()
-    expect(post).toHaveBeenCalledWith('/accept', expect.objectContaining({ id: 'b-1', qty: 8, fstatus: 'start', taskId: 'ft-1' }), { catch: true })
+    expect(post).toHaveBeenCalledWith('/accept', expect.objectContaining({ id: 'b-1', qty: 8, fstatus: 'start', taskId: 'ft-1' }), {
+      catch: true,
+    })
     expect(task.state.accepted).toBe(true)
     // the record is not loaded again
     expect(get).toHaveBeenCalledTimes(1)

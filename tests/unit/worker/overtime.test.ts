@@ -3,7 +3,8 @@ import { overtime, reasonProblem, workerHours, REASON_EMPTY, REASON_TOO_SHORT } 
 
 // local moments, as the page reads `sendtime` and the clock
 const at = (day: number, h: number, m = 0) => new Date(2025, 2, day, h, m)
-const sent = (day: number, h: number, m = 0) => `2025-03-${String(day).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`
+const sent = (day: number, h: number, m = 0) =>
+  `2025-03-${String(day).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`
 
 describe('worker hours of a finish', () => {
   test.each([

@@ -28,9 +28,21 @@ const HHJ = '/pages/taskdtl/dishhjTask'
 
 const DICTS = [
   { dictType: 'gd_steps', dataList: [{ dictValue: 'jx', dictLabel: '接线' }] },
-  { dictType: 'jhw_eq', dataList: [{ dictValue: 'cj', dictLabel: '拆机' }, { dictValue: 'sy', dictLabel: '试压' }] },
+  {
+    dictType: 'jhw_eq',
+    dataList: [
+      { dictValue: 'cj', dictLabel: '拆机' },
+      { dictValue: 'sy', dictLabel: '试压' },
+    ],
+  },
   { dictType: 'jhw_out', dataList: [{ dictValue: 'cj', dictLabel: '车间整理' }] },
-  { dictType: 'hhj_type', dataList: [{ dictValue: 'in', dictLabel: '厂内换号' }, { dictValue: 'out', dictLabel: '厂外换号' }] },
+  {
+    dictType: 'hhj_type',
+    dataList: [
+      { dictValue: 'in', dictLabel: '厂内换号' },
+      { dictValue: 'out', dictLabel: '厂外换号' },
+    ],
+  },
 ]
 
 const ITEM: FlowTask = { id: 'ft-1', billid: 'b-7', billno: 'DG-001', flowKey: 'x', tasktype: 'business' } as FlowTask
@@ -140,17 +152,42 @@ describe('mechanical work order', () => {
   })
   /** label and value as shown, no-break spaces kept */
   const rawRows = () =>
-    wrapper.findAll('.task-rows__row').map((r) => [r.find('.task-rows__label').text(), r.find('.task-rows__value').element.textContent ?? ''])
+    wrapper
+      .findAll('.task-rows__row')
+      .map((r) => [r.find('.task-rows__label').text(), r.find('.task-rows__value').element.textContent ?? ''])
 
   it.each([
-    ['other tenants: preparers and cars, "无" for a missing preparer', 'http://srv.test/lt-cyrb', { wgjname: null, wgwlch: null }, [
-      ['设备编码：', 'QK2025-036'], ['设备名称：', '双工位圈口机'], ['部件：', '送料机构'], ['备料人员：', `梁明辉${NB}/${NB}无`],
-      ['物料车号：', 'C-07/'], ['总零件数：', '24'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
-    ]],
-    ['vemt: the project after the code, preparer and car in one row', VEMT, {}, [
-      ['设备编码：', 'QK2025-036'], ['项目编号：', 'XM-31'], ['项目名称：', '圈口机订单'], ['设备名称：', '双工位圈口机'], ['部件：', '送料机构'],
-      ['备料人/车号：', `梁明辉${NB}/${NB}C-07`], ['总零件数：', '24'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
-    ]],
+    [
+      'other tenants: preparers and cars, "无" for a missing preparer',
+      'http://srv.test/lt-cyrb',
+      { wgjname: null, wgwlch: null },
+      [
+        ['设备编码：', 'QK2025-036'],
+        ['设备名称：', '双工位圈口机'],
+        ['部件：', '送料机构'],
+        ['备料人员：', `梁明辉${NB}/${NB}无`],
+        ['物料车号：', 'C-07/'],
+        ['总零件数：', '24'],
+        ['派工时间：', '2025-03-10 08:00'],
+        ['指派人员：', '王强'],
+      ],
+    ],
+    [
+      'vemt: the project after the code, preparer and car in one row',
+      VEMT,
+      {},
+      [
+        ['设备编码：', 'QK2025-036'],
+        ['项目编号：', 'XM-31'],
+        ['项目名称：', '圈口机订单'],
+        ['设备名称：', '双工位圈口机'],
+        ['部件：', '送料机构'],
+        ['备料人/车号：', `梁明辉${NB}/${NB}C-07`],
+        ['总零件数：', '24'],
+        ['派工时间：', '2025-03-10 08:00'],
+        ['指派人员：', '王强'],
+      ],
+    ],
   ])('%s', async (_name, baseURL, patch, expected) => {
     server.config.baseURL = baseURL
     server.handlers[`GET ${LOAD}`] = () => bill(patch)
@@ -183,7 +220,11 @@ describe('mechanical work order', () => {
     await open(JX, item)
     expect(buttons()).toEqual(expected)
     if ((patch as Record<string, unknown>).fstatus !== undefined) {
-      expect(rows().map(([l]) => l)).toEqual(baseURL === VEMT ? ['设备编码：', '项目编号：', '项目名称：', '设备名称：', '指派人员：'] : ['设备编码：', '设备名称：', '指派人员：'])
+      expect(rows().map(([l]) => l)).toEqual(
+        baseURL === VEMT
+          ? ['设备编码：', '项目编号：', '项目名称：', '设备名称：', '指派人员：']
+          : ['设备编码：', '设备名称：', '指派人员：'],
+      )
     }
   })
 
@@ -251,13 +292,33 @@ describe('electrician work order', () => {
   })
 
   it.each([
-    ['vemt shows the project and the stage label', 'http://srv.test/lt-vemt', [
-      ['项目编号：', 'P-12'], ['项目名称：', '激光项目'], ['设备编码：', 'JG2025-008'], ['设备名称：', '激光切割机'],
-      ['电工点数：', '6'], ['阶段：', '接线'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
-    ], ['人员增减', '异常', '交单', '完工']],
-    ['other tenants neither', 'http://srv.test/lt-cyrb', [
-      ['设备编码：', 'JG2025-008'], ['设备名称：', '激光切割机'], ['电工点数：', '6'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
-    ], ['异常', '交单', '完工']],
+    [
+      'vemt shows the project and the stage label',
+      'http://srv.test/lt-vemt',
+      [
+        ['项目编号：', 'P-12'],
+        ['项目名称：', '激光项目'],
+        ['设备编码：', 'JG2025-008'],
+        ['设备名称：', '激光切割机'],
+        ['电工点数：', '6'],
+        ['阶段：', '接线'],
+        ['派工时间：', '2025-03-10 08:00'],
+        ['指派人员：', '王强'],
+      ],
+      ['人员增减', '异常', '交单', '完工'],
+    ],
+    [
+      'other tenants neither',
+      'http://srv.test/lt-cyrb',
+      [
+        ['设备编码：', 'JG2025-008'],
+        ['设备名称：', '激光切割机'],
+        ['电工点数：', '6'],
+        ['派工时间：', '2025-03-10 08:00'],
+        ['指派人员：', '王强'],
+      ],
+      ['异常', '交单', '完工'],
+    ],
   ])('%s', async (_name, baseURL, expectedRows, expectedButtons) => {
     server.config.baseURL = baseURL
     server.handlers[`GET ${LOAD}`] = () => bill()
@@ -330,7 +391,12 @@ describe('electrician work order', () => {
 
   it('an exception confirmed in the repeat view opens its task under the electrician flow name', async () => {
     server.handlers[`GET ${LOAD}`] = () => bill()
-    server.handlers['GET /flow/flowtask/getTowHourAgoExceptionDtl'] = () => ({ deqname: '切割机', deqcode: 'JG-1', partname: '床身', exceptionDtl: '漏油' })
+    server.handlers['GET /flow/flowtask/getTowHourAgoExceptionDtl'] = () => ({
+      deqname: '切割机',
+      deqcode: 'JG-1',
+      partname: '床身',
+      exceptionDtl: '漏油',
+    })
     server.handlers[`POST ${HANDLE}`] = () => FOLLOW_UP
     await open(DG)
     await tap('异常')
@@ -363,7 +429,11 @@ describe('electrician work order', () => {
     server.handlers[`GET ${LOAD}`] = () => bill({ synname: ['李军'], synUser: ['u-2'] })
     server.handlers[`POST ${HANDLE}`] = () => null
     await open(DG)
-    const ticked = () => wrapper.findAll('.crew .van-checkbox').filter((c) => c.find('.van-checkbox__icon--checked').exists()).map((c) => c.text())
+    const ticked = () =>
+      wrapper
+        .findAll('.crew .van-checkbox')
+        .filter((c) => c.find('.van-checkbox__icon--checked').exists())
+        .map((c) => c.text())
 
     await tap('人员增减')
     expect(wrapper.findAll('.crew .van-checkbox').map((c) => c.text())).toEqual(['李军', '赵敏'])
@@ -443,8 +513,13 @@ describe('unplanned work order', () => {
     await open(OUT, { billno: 'never-used' })
     expect(sent('GET', LOAD)).toHaveLength(1)
     expect(rows()).toEqual([
-      ['设备编码：', 'YL2025-005'], ['设备名称：', '液压机'], ['事务类别：', '拆机'], ['工作内容：', '拆机检修'],
-      ['发起人：', '李主任'], ['派工时间：', '2025-03-10 08:00'], ['指派人员：', '王强'],
+      ['设备编码：', 'YL2025-005'],
+      ['设备名称：', '液压机'],
+      ['事务类别：', '拆机'],
+      ['工作内容：', '拆机检修'],
+      ['发起人：', '李主任'],
+      ['派工时间：', '2025-03-10 08:00'],
+      ['指派人员：', '王强'],
     ])
     expect(wrapper.find('.files').text()).toContain('图纸.pdf')
     await find('.files button', '查看').trigger('click')
@@ -462,7 +537,8 @@ describe('unplanned work order', () => {
     await open(OUT, item)
     expect(buttons()).toEqual(expected)
     expect(rows().find(([l]) => l === '事务类别：')?.[1]).toBe(category)
-    if ((patch as Record<string, unknown>).fstatus === null) expect(rows().map(([l]) => l)).toEqual(['设备编码：', '设备名称：', '事务类别：', '指派人员：'])
+    if ((patch as Record<string, unknown>).fstatus === null)
+      expect(rows().map(([l]) => l)).toEqual(['设备编码：', '设备名称：', '事务类别：', '指派人员：'])
   })
 
   it('over its hours: a reason is asked, checked, and posted with the total; "处理成功" ends the task', async () => {
@@ -612,11 +688,23 @@ describe('part-change work order', () => {
     await open(HHJ, { pid: 'p-4' })
     expect(sent('GET', LOAD).map((c) => c.data)).toEqual([{ id: 'b-7', flowTaskId: 'p-4' }])
     expect(buttons()).toEqual([])
-    expect(wrapper.findAll('.task-rows__row').at(-1)!.findAll('.task-rows__line').map((l) => l.text())).toEqual([
-      'A12:3:厂内换号',
-      'B07:1:厂外换号',
+    expect(
+      wrapper
+        .findAll('.task-rows__row')
+        .at(-1)!
+        .findAll('.task-rows__line')
+        .map((l) => l.text()),
+    ).toEqual(['A12:3:厂内换号', 'B07:1:厂外换号'])
+    expect(rows().map(([l]) => l)).toEqual([
+      '设备编码：',
+      '设备名称：',
+      '换号件编号：',
+      '所属技术员：',
+      '零件数：',
+      '派工时间：',
+      '指派人员：',
+      '备注说明：',
     ])
-    expect(rows().map(([l]) => l)).toEqual(['设备编码：', '设备名称：', '换号件编号：', '所属技术员：', '零件数：', '派工时间：', '指派人员：', '备注说明：'])
   })
 
   it('a bill not in the plant shows no equipment; a null note shows "yes" and is posted so', async () => {
