@@ -16,7 +16,7 @@ export const GREY = 'background-color:#909399'
 
 export type BarIcon = 'back' | 'transfer' | 'check'
 
-/** One entry of the action bar `tarBer`. */
+/** One entry of the action bar (TaskActionBar). */
 export interface BarEntry {
   id: ActionKind
   name: string

@@ -17,7 +17,7 @@
  *     surFlag: true,
  *     beforePost: async ({ record }) => { record.fileIds = ... },
  *   })
- *   <WorkerPage :task="wt" :rows="rows" part-row />   (components/worker/WorkerPage.vue)
+ *   <WorkerPage :task="wt" :rows="rows" part-row />   (features/worker/components/WorkerPage.vue)
  *
  * Rules every page gets from here:
  * - the flow-task id is the item's `pid` when set, else its `id`; a `pid` makes it a parent task;
