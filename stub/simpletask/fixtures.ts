@@ -46,44 +46,86 @@ export function simpleTodos(t: Tenant, user: StubUser): Rec[] {
   const who = '周海涛'
   const items: Rec[] = [
     {
-      flowKey: 'stask', flowName: FLOWS.simple, nodeName: '执行', title: TITLES.plain,
-      content: '', doneStatus: 'N', workdtl: '清理通道内堆放的包装箱，保持安全通道畅通',
+      flowKey: 'stask',
+      flowName: FLOWS.simple,
+      nodeName: '执行',
+      title: TITLES.plain,
+      content: '',
+      doneStatus: 'N',
+      workdtl: '清理通道内堆放的包装箱，保持安全通道畅通',
     },
     {
       // a task the server already marked, with files attached by an earlier answer
-      flowKey: 'stask', flowName: FLOWS.simple, nodeName: '执行', title: TITLES.withFiles,
-      content: '点检表已填写一半，等待电工班组确认', doneStatus: 'EXC', workdtl: '汇总各机台5月份点检记录表',
+      flowKey: 'stask',
+      flowName: FLOWS.simple,
+      nodeName: '执行',
+      title: TITLES.withFiles,
+      content: '点检表已填写一半，等待电工班组确认',
+      doneStatus: 'EXC',
+      workdtl: '汇总各机台5月份点检记录表',
       file: [
         { id: idOf(t, 801), filename: '5月点检记录表.xlsx', filepath: '', type: 'xlsx', taskName: '' },
         { id: idOf(t, 802), filename: '点检现场照片.jpg', filepath: '', type: 'jpg', taskName: '' },
       ],
     },
     {
-      flowKey: 'weeklyPush', flowName: FLOWS.weekly, nodeName: '周报确认', title: TITLES.weekly, billid: idOf(t, 501),
+      flowKey: 'weeklyPush',
+      flowName: FLOWS.weekly,
+      nodeName: '周报确认',
+      title: TITLES.weekly,
+      billid: idOf(t, 501),
       content: '本周计划装配设备6台，完成4台',
     },
     {
-      flowKey: 'weeklyPush', flowName: FLOWS.weekly, nodeName: '周报确认', title: TITLES.weeklyShort, billid: idOf(t, 502),
+      flowKey: 'weeklyPush',
+      flowName: FLOWS.weekly,
+      nodeName: '周报确认',
+      title: TITLES.weeklyShort,
+      billid: idOf(t, 502),
       content: '本周计划装配设备5台，完成5台',
     },
     {
-      flowKey: 'Quality', flowName: FLOWS.quality, nodeName: '文件上传', title: TITLES.quality, billid: idOf(t, 511),
+      flowKey: 'Quality',
+      flowName: FLOWS.quality,
+      nodeName: '文件上传',
+      title: TITLES.quality,
+      billid: idOf(t, 511),
       workdtl: '主机架、传动箱部件检验文档及现场照片上传',
     },
     {
-      flowKey: 'MachineBL', flowName: FLOWS.prepare, nodeName: null, title: TITLES.prepare, billid: idOf(t, 521),
-      billno: 'ZJBL20250603-011', logdate: ymd(dayOffset(1)), m: '3',
+      flowKey: 'MachineBL',
+      flowName: FLOWS.prepare,
+      nodeName: null,
+      title: TITLES.prepare,
+      billid: idOf(t, 521),
+      billno: 'ZJBL20250603-011',
+      logdate: ymd(dayOffset(1)),
+      m: '3',
     },
     {
-      flowKey: 'MachineBL', flowName: FLOWS.prepare, nodeName: '备料', title: TITLES.prepareAccepted, billid: idOf(t, 522),
-      billno: 'ZJBL20250603-012', logdate: ymd(dayOffset(0)), m: '7',
+      flowKey: 'MachineBL',
+      flowName: FLOWS.prepare,
+      nodeName: '备料',
+      title: TITLES.prepareAccepted,
+      billid: idOf(t, 522),
+      billno: 'ZJBL20250603-012',
+      logdate: ymd(dayOffset(0)),
+      m: '7',
     },
     {
-      flowKey: 'PutAway', flowName: FLOWS.putaway, nodeName: null, title: TITLES.putaway, billid: idOf(t, 531),
+      flowKey: 'PutAway',
+      flowName: FLOWS.putaway,
+      nodeName: null,
+      title: TITLES.putaway,
+      billid: idOf(t, 531),
       billno: 'ZJRK20250603-021',
     },
     {
-      flowKey: 'PutAway', flowName: FLOWS.putaway, nodeName: '入库', title: TITLES.putawayAccepted, billid: idOf(t, 532),
+      flowKey: 'PutAway',
+      flowName: FLOWS.putaway,
+      nodeName: '入库',
+      title: TITLES.putawayAccepted,
+      billid: idOf(t, 532),
       billno: 'ZJRK20250602-022',
     },
   ]
@@ -121,7 +163,12 @@ function prepRows(rand: () => number, count: number): WeeklyRow[] {
   return Array.from({ length: count }, (_, i) => {
     const plan = int(rand, -6, 2)
     const done = plan <= -1
-    return { partname: PARTS[i % PARTS.length], jhwg: day(plan), sjwg: done ? day(plan + int(rand, 0, 1)) : '', status: done ? '2' : pick(rand, ['0', '1', '3']) }
+    return {
+      partname: PARTS[i % PARTS.length],
+      jhwg: day(plan),
+      sjwg: done ? day(plan + int(rand, 0, 1)) : '',
+      status: done ? '2' : pick(rand, ['0', '1', '3']),
+    }
   })
 }
 
@@ -193,7 +240,10 @@ export function cartOf(t: Tenant, billid: string): { ccnum: number; psize: strin
   const rand = rng(`cart-${t.key}-${billid}`)
   const numbers =
     billid === idOf(t, 521)
-      ? [1, 2, 3, 5, 8, 13, 21, 34, 55, 89, 120, 150, 155, 158, 159, 160, 161, 162, 165, 200, 240, 280, 300, 318, 319, 320, 321, 330, 400, 480]
+      ? [
+          1, 2, 3, 5, 8, 13, 21, 34, 55, 89, 120, 150, 155, 158, 159, 160, 161, 162, 165, 200, 240, 280, 300, 318, 319, 320, 321, 330, 400,
+          480,
+        ]
       : [4, 6, 9, 12, 15, 18, 24, 30]
   return numbers.map((ccnum) => ({ ccnum, psize: pick(rand, SIZES) }))
 }

@@ -82,7 +82,10 @@ function saveTask(ctx: ApiContext) {
 }
 
 function isFileRefList(v: unknown): boolean {
-  return Array.isArray(v) && v.every((x) => typeof x === 'object' && x !== null && typeof (x as Rec).name === 'string' && typeof (x as Rec).url === 'string')
+  return (
+    Array.isArray(v) &&
+    v.every((x) => typeof x === 'object' && x !== null && typeof (x as Rec).name === 'string' && typeof (x as Rec).url === 'string')
+  )
 }
 
 function updateForm(ctx: ApiContext) {
@@ -116,7 +119,9 @@ function putawayHandle(ctx: ApiContext) {
   if (!found.item.nodeName) return fail('请先接单')
   const list = b.ccnumList
   if (!Array.isArray(list) || list.length !== slotCount(scheduleOf())) return fail('入库明细不完整')
-  const valid = list.every((x) => typeof x === 'object' && x !== null && typeof (x as Rec).value === 'string' && typeof (x as Rec).result === 'boolean')
+  const valid = list.every(
+    (x) => typeof x === 'object' && x !== null && typeof (x as Rec).value === 'string' && typeof (x as Rec).result === 'boolean',
+  )
   if (!valid) return fail('入库明细格式错误')
   handleTask(ctx.tenant, ctx.user!, found.item.id)
   return null

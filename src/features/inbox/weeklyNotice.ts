@@ -4,20 +4,8 @@
 // The page is opened with the to-do item's fields in its address (the workbench adds `check`),
 // keeps that query as its task record, and reads the report from the stored form data by `billid`.
 
-/** One row of a section. */
-export interface WeeklyNoticeRow {
-  partname?: string
-  /** planned start date */
-  jhkg?: string
-  /** actual start date */
-  sjkg?: string
-  /** planned finish date; in the preparation sections the planned preparation date */
-  jhwg?: string
-  /** actual finish date; in the preparation sections the actual preparation date */
-  sjwg?: string
-  /** a value of the dictionary `weekly_status` */
-  status?: string
-}
+import { isRecord } from '@/common/values'
+import type { WeeklyNoticeRow } from './types'
 
 export type WeeklyField = 'partname' | 'jhkg' | 'sjkg' | 'jhwg' | 'sjwg'
 
@@ -77,7 +65,7 @@ function readJson(datajson: unknown): Record<string, unknown> | undefined {
   if (typeof datajson !== 'string' || datajson === '') return undefined
   try {
     const data: unknown = JSON.parse(datajson)
-    return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined
+    return isRecord(data) ? data : undefined
   } catch {
     return undefined
   }
@@ -92,7 +80,7 @@ export function weeklySections(datajson: unknown): WeeklySection[] {
   const data = readJson(datajson)
   return WEEKLY_SECTIONS.map((def) => {
     const value = data?.[def.key]
-    const rows = Array.isArray(value) ? value.filter((r): r is WeeklyNoticeRow => r !== null && typeof r === 'object') : undefined
+    const rows = Array.isArray(value) ? value.filter((r): r is WeeklyNoticeRow => isRecord(r)) : undefined
     return { ...def, title: `${def.name}(${rows ? rows.length : ''})`, rows: rows ?? [] }
   })
 }

@@ -9,6 +9,7 @@
 // number twice, and each entry is decided on its own.
 
 import { parseMoment, ymd } from '@/common/dates'
+import type { PlanScheduleSpec, SlotResult } from './types'
 
 /** Slots in one row of the store. */
 export const SLOTS_PER_ROW = 160
@@ -57,28 +58,12 @@ export interface SlotEntry {
   exc: boolean
 }
 
-/** One size of the day's storage schedule as the server sends it. */
-export interface PlanScheduleSpec {
-  psize: string
-  /** slot numbers joined by "," */
-  ccnums: string
-  /** the number of slots expected for the size */
-  total: unknown
-}
-
 /** A scheduled size with the page's slot states. */
 export interface ScheduledSize extends PlanScheduleSpec {
   ccnumList: SlotEntry[]
 }
 
 export type SlotState = 'unhandled' | 'received' | 'short'
-
-/** One result per slot as the finish posts it. */
-export interface SlotResult {
-  value: string
-  /** true: received; false: short */
-  result: boolean
-}
 
 /** The day whose schedule a put-away shows: the local date of the item's `sendtime`; none when unreadable. */
 export function scheduleDate(sendtime: unknown): string | undefined {
@@ -108,7 +93,8 @@ export function slotState(s: SlotEntry): SlotState {
 
 /** The expected number of a size: its `total`, 0 when that is not a number. */
 export function expectedOf(size: PlanScheduleSpec): number {
-  const t = typeof size.total === 'number' ? size.total : typeof size.total === 'string' && size.total.trim() !== '' ? Number(size.total) : NaN
+  const t =
+    typeof size.total === 'number' ? size.total : typeof size.total === 'string' && size.total.trim() !== '' ? Number(size.total) : NaN
   return Number.isFinite(t) ? t : 0
 }
 

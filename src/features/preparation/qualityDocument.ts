@@ -1,23 +1,15 @@
 // The answer of a quality-document task, written into the stored data of the web form behind the
 // task (PUT form/formdata/updateForm). The keys are the field keys of that form.
 
-import type { AttachmentEntry, FileRef, SysFile } from '@/common/types'
-
-/** "1" done, "2" not done, "" while neither is chosen. */
-export type QualityChoice = '' | '1' | '2'
+import type { AttachmentEntry, SysFile } from '@/common/types'
+import { filled, isRecord } from '@/common/values'
+import type { QualityAnswer, QualityChoice } from './types'
 
 /** One part-inspection document of the list. */
 export interface QualityDocument {
   /** the stored file's address */
   url: string
   name: string
-  id: string
-}
-
-export interface QualityAnswer {
-  radio97186: QualityChoice
-  pictureupload18536: FileRef[]
-  fileupload98313: FileRef[]
   id: string
 }
 
@@ -40,7 +32,7 @@ export function qualityAnswer(o: {
   return {
     radio97186: o.choice,
     pictureupload18536: o.pictures
-      .filter((p) => p.status === 'success' && p.uid !== undefined && String(p.uid) !== '')
+      .filter((p) => p.status === 'success' && filled(p.uid))
       .map((p) => ({ name: String(p.name ?? ''), url: p.url })),
     fileupload98313: o.documents.map((d) => ({ name: d.name, url: d.url })),
     id: o.billid,
@@ -48,10 +40,7 @@ export function qualityAnswer(o: {
 }
 
 /** What the end of a document upload means for the page. */
-export type DocumentUploadEnd =
-  | { kind: 'stored'; file: SysFile }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'none' }
+export type DocumentUploadEnd = { kind: 'stored'; file: SysFile } | { kind: 'refused'; msg: string } | { kind: 'none' }
 
 /**
  * Reads the reply text of a document upload: code 0 with a stored file, a refusal with the server's
@@ -65,13 +54,12 @@ export function readDocumentUpload(responseText: unknown): DocumentUploadEnd {
   } catch {
     return { kind: 'none' }
   }
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return { kind: 'none' }
-  const { code, msg, data } = reply as { code?: unknown; msg?: unknown; data?: unknown }
-  if (code !== 0) return { kind: 'refused', msg: typeof msg === 'string' ? msg : '' }
-  const first: unknown = Array.isArray(data) ? data[0] : undefined
-  if (first === null || typeof first !== 'object' || (first as SysFile).id === undefined || (first as SysFile).id === null) {
+  if (!isRecord(reply)) return { kind: 'none' }
+  if (reply.code !== 0) return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' }
+  const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined
+  if (!isRecord(first) || !filled(first.id)) {
     // a success that names no stored file cannot join the list
     return { kind: 'refused', msg: '' }
   }
-  return { kind: 'stored', file: first as SysFile }
+  return { kind: 'stored', file: first as unknown as SysFile }
 }

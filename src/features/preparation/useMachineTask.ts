@@ -12,13 +12,14 @@
  *   null, and nothing else they could answer is a task for this page to open.
  * - One call at a time, and from a finished call until the page has gone nothing is sent again.
  */
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { FlowTask } from '@/common/types'
 import { once } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
 import { goBack } from '@/platform/router'
-import { acceptMachineTask } from './machineApi'
+import { usePageTimers } from '@/platform/timers'
+import { acceptMachineTask } from './api'
 
 export const DONE_TEXT = '处理成功!'
 /** what both pages show until the task is accepted */
@@ -45,7 +46,7 @@ export function useMachineTask(options: MachineTaskOptions = {}): MachineTaskRet
   const acceptedHere = ref(false)
   const running = ref(false)
   const done = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const { later } = usePageTimers()
 
   onPageLoad(() => {
     once('showDtl', (t: FlowTask) => {
@@ -88,11 +89,9 @@ export function useMachineTask(options: MachineTaskOptions = {}): MachineTaskRet
     if (reply === undefined) return false
     done.value = true
     toast({ title: DONE_TEXT, icon: 'success' })
-    backTimer = setTimeout(() => goBack(1), BACK_DELAY_MS)
+    later(BACK_DELAY_MS, () => goBack(1))
     return true
   }
-
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(backTimer))
 
   return { item, accepted, busy, accept, finish }
 }

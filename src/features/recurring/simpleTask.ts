@@ -2,6 +2,7 @@
 // The answer is saved into the task itself (PUT flow/flowtask) with every other field as it came.
 
 import type { FlowTask } from '@/common/types'
+import { filled, isRecord } from '@/common/values'
 
 export const DONE = 'YES'
 export const NOT_DONE = 'NO'
@@ -15,7 +16,7 @@ export type SimpleTaskChoice = typeof DONE | typeof NOT_DONE
  * holds none), so a status the server set (such as "EXC") is not overwritten by an unanswered save.
  */
 export function answeredTask(item: FlowTask, choice: SimpleTaskChoice | '' | undefined, content: string): FlowTask {
-  const own = typeof item.doneStatus === 'string' && item.doneStatus !== '' ? item.doneStatus : UNANSWERED
+  const own = filled(item.doneStatus) ? String(item.doneStatus) : UNANSWERED
   return { ...item, doneStatus: choice || own, content }
 }
 
@@ -33,12 +34,10 @@ export function storedIdOf(file: ChosenTaskFile): string | undefined {
   if (typeof file.responseText !== 'string' || file.responseText === '') return undefined
   try {
     const reply: unknown = JSON.parse(file.responseText)
-    if (reply === null || typeof reply !== 'object') return undefined
-    const { code, data } = reply as { code?: unknown; data?: unknown }
-    if (code !== 0 || !Array.isArray(data)) return undefined
-    const first: unknown = data[0]
-    const id = first !== null && typeof first === 'object' ? (first as { id?: unknown }).id : undefined
-    return id === undefined || id === null || String(id) === '' ? undefined : String(id)
+    if (!isRecord(reply) || reply.code !== 0 || !Array.isArray(reply.data)) return undefined
+    const first: unknown = reply.data[0]
+    const id = isRecord(first) ? first.id : undefined
+    return filled(id) ? String(id) : undefined
   } catch {
     return undefined
   }

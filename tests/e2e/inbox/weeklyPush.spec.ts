@@ -12,7 +12,10 @@ const WEEKLY = 'section.lt-frame[data-route="pages/taskdtl/weeklyPush"]:visible'
 
 async function todoItem(stub: StubClient, title: string): Promise<Record<string, unknown>> {
   const token = await stub.signIn()
-  const res = await fetch(`${stub.server(VEMT)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(FLOWS.weekly)}`, { headers: { token } })
+  const res = await fetch(
+    `${stub.server(VEMT)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(FLOWS.weekly)}`,
+    { headers: { token } },
+  )
   const env = (await res.json()) as { data: { list: Record<string, unknown>[] } }
   return env.data.list.find((x) => x.title === title)!
 }
@@ -47,7 +50,10 @@ async function shot(page: Page, name: string): Promise<void> {
 const titles = (frame: Locator) => frame.locator('.van-collapse-item__title .weekly__section').allInnerTexts()
 
 test.describe('weekly production notice', () => {
-  test('from the to-do list: heading, sections with an empty and a missing one, status labels, "已读" with the query', async ({ page, stub }) => {
+  test('from the to-do list: heading, sections with an empty and a missing one, status labels, "已读" with the query', async ({
+    page,
+    stub,
+  }) => {
     await signIn(page, stub)
     const item = await todoItem(stub, TITLES.weekly)
     const frame = await openFromTodo(page, TITLES.weekly)
@@ -68,7 +74,14 @@ test.describe('weekly production notice', () => {
 
     await frame.locator('.van-collapse-item__title', { hasText: '机械工单' }).click()
     await expect(frame.locator('.van-collapse-item__content:visible')).toHaveCount(1)
-    await expect(frame.locator('.van-collapse-item__content:visible th')).toHaveText(['部件名称', '计划开工日期', '实际开工日期', '计划完工日期', '实际完工日期', '状态'])
+    await expect(frame.locator('.van-collapse-item__content:visible th')).toHaveText([
+      '部件名称',
+      '计划开工日期',
+      '实际开工日期',
+      '计划完工日期',
+      '实际完工日期',
+      '状态',
+    ])
     await shot(page, 'weekly-jx.png')
     for (const name of ['仓库备料', '电工工单']) {
       const section = frame.locator('.van-collapse-item', { hasText: name })

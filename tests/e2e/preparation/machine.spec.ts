@@ -13,7 +13,13 @@ const PUTAWAY = 'pages/taskdtl/machine/prepare/putaway'
 const HINT = '***点击接单后查看当日入库物料规格***'
 
 /** The to-do tab narrowed to one flow by its search box; gives the item as the list holds it and the opened page. */
-async function openFromTodo(page: Page, stub: StubClient, flowName: string, title: string, route: string): Promise<{ frame: Locator; item: Record<string, unknown> }> {
+async function openFromTodo(
+  page: Page,
+  stub: StubClient,
+  flowName: string,
+  title: string,
+  route: string,
+): Promise<{ frame: Locator; item: Record<string, unknown> }> {
   const tab = page.locator(TAB)
   await tab.getByPlaceholder('请输入搜索内容').fill(flowName)
   const card = tab.locator('.todo-card', { hasText: title })
@@ -28,7 +34,10 @@ async function openFromTodo(page: Page, stub: StubClient, flowName: string, titl
 /** The item as the server lists it (read over HTTP with a token of the same user). */
 async function todoItem(stub: StubClient, flowName: string, title: string): Promise<Record<string, unknown>> {
   const token = await stub.signIn()
-  const res = await fetch(`${stub.server(VEMT)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(flowName)}`, { headers: { token } })
+  const res = await fetch(
+    `${stub.server(VEMT)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(flowName)}`,
+    { headers: { token } },
+  )
   const env = (await res.json()) as { data: { list: Record<string, unknown>[] } }
   return env.data.list.find((x) => x.title === title)!
 }
@@ -50,7 +59,10 @@ async function expectBackOnTodo(page: Page, title: string): Promise<void> {
 }
 
 test.describe('machine material preparation', () => {
-  test('before "接单" the hint, after it the cart with its position and slot labels; "完工" asks, posts and goes back', async ({ page, stub }) => {
+  test('before "接单" the hint, after it the cart with its position and slot labels; "完工" asks, posts and goes back', async ({
+    page,
+    stub,
+  }) => {
     await signIn(page, stub)
     const { frame, item } = await openFromTodo(page, stub, FLOWS.prepare, TITLES.prepare, PREPARE)
     const bar = frame.locator('.machine-bar')
@@ -69,12 +81,16 @@ test.describe('machine material preparation', () => {
 
     const rows = frame.locator('.cart-row')
     await expect(rows).toHaveCount(30)
-    const texts = await rows.evaluateAll((els) => els.map((e) => [...e.querySelectorAll('.cart-row__pos, .cart-row__size, .cart-row__slot')].map((x) => x.textContent!.trim())))
+    const texts = await rows.evaluateAll((els) =>
+      els.map((e) => [...e.querySelectorAll('.cart-row__pos, .cart-row__size, .cart-row__slot')].map((x) => x.textContent!.trim())),
+    )
     expect(texts[0][0]).toBe('#1-1')
     expect(texts[24][0]).toBe('#1-25')
     expect(texts[25][0]).toBe('#2-1')
     const slots = texts.map((t) => t[2])
-    expect(slots).toEqual(expect.arrayContaining(['第1行，第159格', '第1行，第160格', '第2行，第1格', '第2行，第159格', '第2行，第160格', '第3行，第1格']))
+    expect(slots).toEqual(
+      expect.arrayContaining(['第1行，第159格', '第1行，第160格', '第2行，第1格', '第2行，第159格', '第2行，第160格', '第3行，第1格']),
+    )
     expect(texts[0][1]).toMatch(/^\d+\*\d+/)
     await expect(frame.locator('.cart-total')).toHaveText('共30件')
     await shot(page, 'prepare-cart.png')
@@ -120,15 +136,22 @@ test.describe('machine material preparation', () => {
 test.describe('put-away', () => {
   const slotButtons = (page: Page) => page.locator('.slot-dialog:visible .slot-btn')
   const states = (page: Page) =>
-    slotButtons(page).evaluateAll((els) => els.map((e) => `${e.textContent!.trim()}:${['unhandled', 'received', 'short'].find((s) => e.classList.contains(`slot-btn--${s}`))}`))
+    slotButtons(page).evaluateAll((els) =>
+      els.map((e) => `${e.textContent!.trim()}:${['unhandled', 'received', 'short'].find((s) => e.classList.contains(`slot-btn--${s}`))}`),
+    )
 
   async function openSize(frame: Locator, page: Page, psize: string): Promise<void> {
-    await frame.locator('.size-row', { has: page.locator('.size-row__name', { hasText: new RegExp(`^${psize.replace(/\*/g, '\\*')}$`) }) }).click()
+    await frame
+      .locator('.size-row', { has: page.locator('.size-row__name', { hasText: new RegExp(`^${psize.replace(/\*/g, '\\*')}$`) }) })
+      .click()
     await expect(page.locator('.slot-dialog:visible .slot-dialog__title')).toHaveText(psize)
   }
 
   async function decide(page: Page, label: string, nth: number, answer: '确认收料' | '缺料异常'): Promise<void> {
-    await slotButtons(page).filter({ hasText: new RegExp(`^${label}$`) }).nth(nth).click()
+    await slotButtons(page)
+      .filter({ hasText: new RegExp(`^${label}$`) })
+      .nth(nth)
+      .click()
     const question = page.locator('.slot-question:visible')
     await expect(question).toContainText(`确认${label}是否入库？`)
     await question.getByRole('button', { name: answer }).click()
@@ -136,7 +159,10 @@ test.describe('put-away', () => {
     await expect(page.locator('.slot-dialog:visible')).toBeVisible()
   }
 
-  test('the schedule of the item\'s day, the filter, the slot dialog and its decisions, and the finish of every slot', async ({ page, stub }) => {
+  test("the schedule of the item's day, the filter, the slot dialog and its decisions, and the finish of every slot", async ({
+    page,
+    stub,
+  }) => {
     await signIn(page, stub)
     const { frame, item } = await openFromTodo(page, stub, FLOWS.putaway, TITLES.putaway, PUTAWAY)
     const bar = frame.locator('.machine-bar')
@@ -155,7 +181,11 @@ test.describe('put-away', () => {
 
     const rows = frame.locator('.size-row')
     await expect(rows).toHaveCount(6)
-    const counts = await rows.evaluateAll((els) => els.map((e) => `${e.querySelector('.size-row__name')!.textContent!.trim()} ${e.querySelector('.size-row__count')!.textContent!.trim()}`))
+    const counts = await rows.evaluateAll((els) =>
+      els.map(
+        (e) => `${e.querySelector('.size-row__name')!.textContent!.trim()} ${e.querySelector('.size-row__count')!.textContent!.trim()}`,
+      ),
+    )
     // a size without a total counts its slots
     expect(counts).toEqual(['100*80 0/4', '120*60 0/3', '80*60 0/3', '100*80*6 0/1', '150*100 0/1', '60*40 0/1'])
     await shot(page, 'putaway-sizes.png')
@@ -171,7 +201,9 @@ test.describe('put-away', () => {
     await decide(page, '1-160', 0, '缺料异常')
     expect(await states(page)).toEqual(['1-158:unhandled', '1-159:unhandled', '1-160:short', '2-1:unhandled'])
     // a tap beside the question changes nothing and brings the slot dialog back
-    await slotButtons(page).filter({ hasText: /^1-158$/ }).click()
+    await slotButtons(page)
+      .filter({ hasText: /^1-158$/ })
+      .click()
     await expect(page.locator('.slot-question:visible')).toBeVisible()
     await page.mouse.click(20, 820)
     await expect(page.locator('.slot-dialog:visible')).toBeVisible()

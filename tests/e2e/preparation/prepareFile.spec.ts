@@ -15,7 +15,10 @@ const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function todoItem(stub: StubClient, title: string): Promise<Record<string, unknown>> {
   const token = await stub.signIn()
-  const res = await fetch(`${stub.server(VEMT)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(FLOWS.quality)}`, { headers: { token } })
+  const res = await fetch(
+    `${stub.server(VEMT)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(FLOWS.quality)}`,
+    { headers: { token } },
+  )
   const env = (await res.json()) as { data: { list: Record<string, unknown>[] } }
   return env.data.list.find((x) => x.title === title)!
 }
@@ -46,7 +49,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('quality-document form', () => {
-  test('pictures and documents uploaded with flowKey "gd", a refused and a removed document, the answer under the form keys', async ({ page, stub }) => {
+  test('pictures and documents uploaded with flowKey "gd", a refused and a removed document, the answer under the form keys', async ({
+    page,
+    stub,
+  }) => {
     await signIn(page, stub)
     const item = await todoItem(stub, TITLES.quality)
     const frame = await openFromTodo(page)
@@ -74,7 +80,9 @@ test.describe('quality-document form', () => {
     await shot(page, 'prepare-file.png')
 
     const uploads = (await stub.requests({ method: 'POST', path: UPLOAD })).map((r) => r.body as Record<string, unknown>)
-    expect(uploads.map((u) => u.file)).toEqual(expect.arrayContaining(['现场1.png', '现场2.png', '主机架检验记录.pdf', '传动箱检验记录.pdf', '传动箱检验记录-补.pdf']))
+    expect(uploads.map((u) => u.file)).toEqual(
+      expect.arrayContaining(['现场1.png', '现场2.png', '主机架检验记录.pdf', '传动箱检验记录.pdf', '传动箱检验记录-补.pdf']),
+    )
     for (const u of uploads) {
       expect(u.flowKey).toBe('gd')
       expect(u.token).toMatch(/^[0-9a-f]{32}$/)
@@ -98,7 +106,10 @@ test.describe('quality-document form', () => {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   })
 
-  test('"确认" without a choice sends an empty choice and no documents; a picture still uploading is waited for', async ({ page, stub }) => {
+  test('"确认" without a choice sends an empty choice and no documents; a picture still uploading is waited for', async ({
+    page,
+    stub,
+  }) => {
     await signIn(page, stub)
     const frame = await openFromTodo(page)
     await stub.next({ method: 'POST', path: UPLOAD, delayMs: 1500 })

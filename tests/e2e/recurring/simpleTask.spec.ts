@@ -14,7 +14,10 @@ const UPLOAD = `${VEMT}/file/sysfile/AppUploadObsFile`
 
 async function todoItem(stub: StubClient, flowName: string, title: string): Promise<Record<string, unknown>> {
   const token = await stub.signIn()
-  const res = await fetch(`${stub.server(VEMT)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(flowName)}`, { headers: { token } })
+  const res = await fetch(
+    `${stub.server(VEMT)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(flowName)}`,
+    { headers: { token } },
+  )
   const env = (await res.json()) as { data: { list: Record<string, unknown>[] } }
   return env.data.list.find((x) => x.title === title)!
 }
@@ -50,7 +53,10 @@ async function uploadFields(stub: StubClient): Promise<Record<string, unknown>[]
 }
 
 test.describe('simple task', () => {
-  test('done with files: uploads carry the task id and the token, "删除" deletes, the save sends the whole item', async ({ page, stub }) => {
+  test('done with files: uploads carry the task id and the token, "删除" deletes, the save sends the whole item', async ({
+    page,
+    stub,
+  }) => {
     await signIn(page, stub)
     const item = await todoItem(stub, FLOWS.simple, TITLES.plain)
     const frame = await openFromTodo(page, TITLES.plain)
@@ -98,7 +104,10 @@ test.describe('simple task', () => {
     await expect(page.locator(TAB).locator('.todo-card', { hasText: TITLES.plain })).toHaveCount(0)
   })
 
-  test('a save without a choice keeps the status the server set and the content; a refused save can be pressed again', async ({ page, stub }) => {
+  test('a save without a choice keeps the status the server set and the content; a refused save can be pressed again', async ({
+    page,
+    stub,
+  }) => {
     await signIn(page, stub)
     const item = await todoItem(stub, FLOWS.simple, TITLES.withFiles)
     const frame = await openFromTodo(page, TITLES.withFiles)
@@ -129,7 +138,9 @@ test.describe('simple task', () => {
     await bench.locator('.van-tab').nth(1).click()
     await bench.locator('.van-search input').fill('整机备料')
     await bench.locator('.bench-head__go').click()
-    await expect.poll(async () => (await bench.locator('.bench-card__title').allInnerTexts()).every((t) => t.includes('整机备料'))).toBe(true)
+    await expect
+      .poll(async () => (await bench.locator('.bench-card__title').allInnerTexts()).every((t) => t.includes('整机备料')))
+      .toBe(true)
     await bench.locator('.bench-card').first().click()
     const frame = page.locator(STASK)
     await expect(frame.locator('.stask-row__value').first()).toContainText('整机备料')

@@ -37,7 +37,11 @@ describe('the sections', () => {
   })
 
   test('a key holding no list counts as missing', () => {
-    expect(weeklySections(JSON.stringify({ jx: null, dg: { a: 1 } })).map((s) => s.title).slice(2)).toEqual(['机械工单()', '电工工单()'])
+    expect(
+      weeklySections(JSON.stringify({ jx: null, dg: { a: 1 } }))
+        .map((s) => s.title)
+        .slice(2),
+    ).toEqual(['机械工单()', '电工工单()'])
   })
 })
 

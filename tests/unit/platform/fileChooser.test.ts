@@ -2,7 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 interface Upload {
-  o: { url: string; name: string; fileName?: string; formData?: Record<string, string>; header?: Record<string, string>; onProgress?: (p: number) => void }
+  o: {
+    url: string
+    name: string
+    fileName?: string
+    formData?: Record<string, string>
+    header?: Record<string, string>
+    onProgress?: (p: number) => void
+  }
   resolve: (r: { statusCode: number; data: string }) => void
   reject: (e: Error) => void
 }

@@ -2,7 +2,13 @@ import { describe, expect, test } from 'vitest'
 import type { AttachmentEntry } from '@/common/types'
 import { documentOf, qualityAnswer, readDocumentUpload } from '@/features/preparation/qualityDocument'
 
-const stored = (name: string, n: number): AttachmentEntry => ({ name, url: `http://h/f/${n}.jpg`, uid: String(n), status: 'success', message: '' })
+const stored = (name: string, n: number): AttachmentEntry => ({
+  name,
+  url: `http://h/f/${n}.jpg`,
+  uid: String(n),
+  status: 'success',
+  message: '',
+})
 
 describe('the answer written into the form data', () => {
   test('the four keys of the form', () => {
@@ -38,13 +44,18 @@ describe('the answer written into the form data', () => {
       stored('b.jpg', 2),
       { name: 'c.jpg', url: 'blob:http://app/3', status: 'failed', message: '上传失败' },
     ]
-    expect(qualityAnswer({ choice: '2', pictures, documents: [], billid: 'b' }).pictureupload18536).toEqual([{ name: 'b.jpg', url: 'http://h/f/2.jpg' }])
+    expect(qualityAnswer({ choice: '2', pictures, documents: [], billid: 'b' }).pictureupload18536).toEqual([
+      { name: 'b.jpg', url: 'http://h/f/2.jpg' },
+    ])
   })
 })
 
 describe('the end of a document upload', () => {
   test.each([
-    ['{"code":0,"data":[{"id":"5","filepath":"http://h/5.pdf","filename":"图纸.pdf"}]}', { kind: 'stored', file: { id: '5', filepath: 'http://h/5.pdf', filename: '图纸.pdf' } }],
+    [
+      '{"code":0,"data":[{"id":"5","filepath":"http://h/5.pdf","filename":"图纸.pdf"}]}',
+      { kind: 'stored', file: { id: '5', filepath: 'http://h/5.pdf', filename: '图纸.pdf' } },
+    ],
     ['{"code":500,"msg":"文件格式不支持"}', { kind: 'refused', msg: '文件格式不支持' }],
     ['{"code":401}', { kind: 'refused', msg: '' }],
     ['{"code":0,"data":[]}', { kind: 'refused', msg: '' }],

@@ -2,7 +2,14 @@ import { describe, expect, test } from 'vitest'
 import type { FlowTask } from '@/common/types'
 import { answeredTask, storedIdOf } from '@/features/recurring/simpleTask'
 
-const item = { id: '1796300000600000001', title: '三号车间消防通道清理', sendtime: '2025-06-03 08:00:00', content: '旧说明', flowKey: 'stask', isView: 'N' } as FlowTask
+const item = {
+  id: '1796300000600000001',
+  title: '三号车间消防通道清理',
+  sendtime: '2025-06-03 08:00:00',
+  content: '旧说明',
+  flowKey: 'stask',
+  isView: 'N',
+} as FlowTask
 
 describe('the saved answer', () => {
   test.each([
