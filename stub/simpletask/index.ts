@@ -4,6 +4,7 @@
 // the carts of preparation bills, the day's put-away schedule, and the accept and handle calls.
 // The items join the demo user's to-do list.
 
+import { text } from '../core/body.ts'
 import { fail } from '../core/envelope.ts'
 import type { ApiContext, Router } from '../core/router.ts'
 import { settings } from '../core/settings.ts'
@@ -24,11 +25,6 @@ addTodoSource((t, user) => (user.username === settings.demoUsername ? simpleTodo
 addSharedAccept((ctx) => acceptMachineItem(ctx))
 
 const forms = defineTenantState((t) => formDataOf(t))
-
-function text(v: unknown): string {
-  const x = Array.isArray(v) ? v[0] : v
-  return typeof x === 'string' ? x : typeof x === 'number' ? String(x) : ''
-}
 
 function body(ctx: ApiContext): Rec {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {}
