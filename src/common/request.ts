@@ -14,6 +14,7 @@
  * options: { loading?: false  no loading mask, neither shown nor hidden
  *            toast?: false    a refusal shows no toast
  *            catch?: true     a refusal rejects with the whole envelope
+            signIn?: true    the sign-in call: its 401 is a refusal like any other
  *            header?: {...}   extra headers; content-type
  *                             "application/x-www-form-urlencoded" sends the body form-encoded }
  *
@@ -23,7 +24,8 @@
  * Outcome of a call:
  *   code 0              resolves with `data` ({} when the envelope has none; null stays null)
  *   code 401            drops the token, opens the sign-in page over the stack and
- *                       resolves with undefined (also with `catch`)
+ *                       resolves with undefined (also with `catch`); on the sign-in
+ *                       call itself (`signIn`) a refusal as below
  *   any other code,     toast of `msg`; rejects with the envelope when `catch` is
  *   or no code          true, otherwise never settles
  *   no reply, time-out, modal "服务器异常" with the transport's text, then rejects
@@ -51,6 +53,11 @@ export interface RequestOptions {
   toast?: boolean
   /** true: a refusal rejects with the whole envelope */
   catch?: boolean
+  /**
+   * true: the call is the sign-in itself. Its 401 refuses these credentials like any other
+   * refusal; it signs nobody out and opens no sign-in page (a new one would sign in again).
+   */
+  signIn?: boolean
   /** headers added to the fixed ones */
   header?: Record<string, string>
 }
@@ -243,7 +250,7 @@ export function createRequest(settings: ClientSettings = {}): Client {
       const e = envelope as Record<string, unknown>
       return Promise.resolve(('data' in e ? e.data : {}) as T)
     }
-    if (code === 401) {
+    if (code === 401 && options.signIn !== true) {
       tokenStore.commit('user/removeToken')
       void openPage(LOGIN_PAGE)
       return Promise.resolve(undefined)

@@ -88,6 +88,17 @@ describe('reply envelope', () => {
     expect(server.calls[1].headers.token).toBeUndefined()
   })
 
+  test('401 to the sign-in call itself: a refusal of those credentials, no sign-in page', async () => {
+    store.commit('user/setToken', 'tok-old')
+    const envelope = { code: 401, msg: '账号已被锁定' }
+    server.on('/tarvo/login', { body: envelope })
+    // a sign-in page opened by this 401 would sign in again with the remembered password, and again
+    await expect(request.post('/login', { username: 'u' }, { catch: true, signIn: true })).rejects.toStrictEqual(envelope)
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '账号已被锁定', icon: 'none' })
+    expect(router.openPage).not.toHaveBeenCalled()
+    expect(store.state.user.token).toBe('tok-old')
+  })
+
   test.each([
     ['a refusal', { code: 500, msg: '单据已处理' }, '单据已处理'],
     ['a body without code', { msg: '无权限', data: 1 }, '无权限'],
