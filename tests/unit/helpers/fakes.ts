@@ -30,7 +30,18 @@ export function fakeRequest() {
 
 /** The page moves of the router. */
 export function fakeRouter() {
-  return { goBack: vi.fn(), openPage: vi.fn(), replacePage: vi.fn() }
+  const goBack = vi.fn()
+  const openPage = vi.fn()
+  const replacePage = vi.fn()
+  // a page's own navigation, here acting on the fakes above
+  const pageNavigation = (id?: number) => ({
+    id,
+    isOpen: () => true,
+    goBack: () => (goBack(1), true),
+    replace: (url: string) => replacePage(url),
+    open: (url: string) => openPage(url),
+  })
+  return { goBack, openPage, replacePage, pageNavigation, useThisPage: () => pageNavigation(undefined) }
 }
 
 /** The hand-over to another page, which always arrives. */

@@ -306,6 +306,26 @@ describe('handle reply', () => {
     expect(say).not.toHaveBeenCalled()
   })
 
+  // the reply belongs to a page the user has left; acting on it would close or replace a page opened since
+  it.each([
+    ['null', null],
+    ['a follow-up task', FOLLOW_UP],
+  ])('%s that comes after the page has closed changes nothing', async (_name, reply) => {
+    vi.useFakeTimers()
+    await opened()
+    let answer: (v: unknown) => void = () => undefined
+    post.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    task.finish()
+    const confirming = task.confirm()
+    task.dispose()
+    answer(structuredClone(reply))
+    await confirming
+    vi.advanceTimersByTime(5000)
+    expect(say).not.toHaveBeenCalled()
+    expect(goBack).not.toHaveBeenCalled()
+    expect(handOver).not.toHaveBeenCalled()
+  })
+
   it('the text rule: only "处理成功" is done; anything else keeps the popup for another try', async () => {
     await opened(SINGLE, { replyRule: 'text' })
     post.mockResolvedValueOnce(null).mockResolvedValueOnce('处理成功')
