@@ -64,10 +64,17 @@ const guarded = defineComponent({
 })
 
 /** What the last "late" page set up: its timers and its own navigation. */
-let late: { timers: PageTimers; page: ReturnType<typeof useThisPage> } | undefined
+/** a page's own navigation, with the made-up routes of this file */
+interface LateNav {
+  id: number | undefined
+  goBack(): boolean
+  replace(url: string): Promise<boolean>
+  open(url: string): Promise<boolean>
+}
+let late: { timers: PageTimers; page: LateNav } | undefined
 const latePage = defineComponent({
   setup() {
-    late = { timers: usePageTimers(), page: useThisPage() }
+    late = { timers: usePageTimers(), page: useThisPage() as unknown as LateNav }
     return () => h('div', { class: 'page-late' }, 'late')
   },
 })
@@ -523,9 +530,9 @@ describe('a page acting late', () => {
   })
 
   it.each([
-    ['goBack', (p: NonNullable<typeof late>['page']) => p.goBack()],
-    ['replace', (p: NonNullable<typeof late>['page']) => p.replace('/pages/b/b')],
-    ['open', (p: NonNullable<typeof late>['page']) => p.open('/pages/b/b')],
+    ['goBack', (p: LateNav) => p.goBack()],
+    ['replace', (p: LateNav) => p.replace('/pages/b/b')],
+    ['open', (p: LateNav) => p.open('/pages/b/b')],
   ])('its own %s acts only while it is open and on top', async (_name, act) => {
     const { page } = await openLate()
     await openPage('/pages/a/a')
