@@ -22,7 +22,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync, constants as zlib } from 'node:zlib'
 import { startStub, type RunningStub } from '../stub/server.ts'
 import { demoSignIn } from '../stub/core/control.ts'
-import { DG_TITLES } from '../stub/worker-kinds/index.ts'
+import { DG_TITLES } from '../stub/worker/kinds/index.ts'
 import { chooseTenant, TODO_TAB_ROUTE } from '../tests/e2e/helpers/signin.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')

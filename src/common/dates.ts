@@ -81,7 +81,15 @@ export function readLocalTime(value: unknown): number | undefined {
   if (value instanceof Date) d = new Date(value.getTime())
   else if (typeof value === 'string' && !/Z$/i.test(value) && LOOSE.test(value)) {
     const [, y, mo, day, h, mi, s, ms] = LOOSE.exec(value)!
-    d = new Date(Number(y), Number(mo ?? 1) - 1 || 0, Number(day || 1), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), Number((ms ?? '0').slice(0, 3)))
+    d = new Date(
+      Number(y),
+      Number(mo ?? 1) - 1 || 0,
+      Number(day || 1),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(s ?? 0),
+      Number((ms ?? '0').slice(0, 3)),
+    )
   } else d = new Date(value as string | number)
   const t = d.getTime()
   return Number.isNaN(t) ? undefined : t

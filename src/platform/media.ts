@@ -9,7 +9,6 @@ import { createApp, h, ref } from 'vue'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { actionSheet } from './feedback'
 import { interceptBack } from './router'
 
