@@ -50,6 +50,8 @@ export function vantStyles(): Plugin {
   return {
     name: 'lt:vant-styles',
     enforce: 'post',
+    // unit tests draw no styles: they load none
+    apply: () => !process.env.VITEST,
     configResolved(config) {
       vantRoot = dirname(createRequire(join(config.root, 'package.json')).resolve('vant/package.json'))
     },
