@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { axiosXhrOnly } from './scripts/vite/axiosXhrOnly.ts'
 import { chunkReport } from './scripts/vite/chunkReport.ts'
 import { precompress } from './scripts/vite/compress.ts'
 import { preloadEntryPage } from './scripts/vite/preloadEntryPage.ts'
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     // every component, ours and Vant's, is written with setup(): the options API is left out of Vue
     vue({ features: { optionsAPI: false } }),
+    axiosXhrOnly(),
     vantStyles(),
     vantIconFont(),
     preloadEntryPage(`src/${entryPage}.vue`),
