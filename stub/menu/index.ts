@@ -15,7 +15,7 @@ interface TenantMenuState {
 }
 
 const state = defineTenantState(
-  (): TenantMenuState => ({ menu: seedMenu(), notices: seedNotices(), often: new Map(), readBy: new Map() }),
+  (t): TenantMenuState => ({ menu: seedMenu(t.key), notices: seedNotices(), often: new Map(), readBy: new Map() }),
 )
 
 function text(v: unknown): string {
