@@ -10,6 +10,7 @@ import {
   isDailyLog,
   parsePrefill,
 } from '@/features/quality/entry'
+import type { QcQuestion } from '@/features/quality/types'
 import { leadChoice, leadOptions, peopleOfDept } from '@/features/quality/leadPicker'
 import { RD_MAX_BYTES, rdFileIds, readUploadReply, type RdFile } from '@/features/quality/rdFiles'
 
@@ -57,7 +58,7 @@ describe('field rules', () => {
     ['add', full, {}],
     ['add-sv', { ...full, realName: '' }, {}],
   ])('%s %j', (page, record, failing) => {
-    expect(failingFields(record, fieldRules(ENTRY_PAGES[page as 'add']))).toEqual(failing)
+    expect(failingFields(record as QcQuestion, fieldRules(ENTRY_PAGES[page as 'add']))).toEqual(failing)
   })
 })
 
