@@ -148,8 +148,8 @@ export function usePicker(opts: PickerOptions = {}): PickerReturn {
     const mode = modeRef.value
     if (!mode) return []
     if (mode.billno) return billRows.value
-    const listed = [...freeRows.value, ...paged.rows.value]
-    return mode.noEquip ? withNoEquip(listed) : listed
+    // the rows of "新增" go first, over the no-equipment row the load put there
+    return [...freeRows.value, ...(mode.noEquip ? withNoEquip(paged.rows.value) : paged.rows.value)]
   })
   const isEmpty = computed(() => (modeRef.value?.billno ? billEmpty.value : paged.isEmpty.value))
 
