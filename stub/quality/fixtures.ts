@@ -181,7 +181,8 @@ function seedQcItems(t: Tenant): QcItem[] {
     }
   }
   // every machine has items of its own as well (R&D issues pick among them by machine alone)
-  for (const eq of equipment(t).slice(0, 12)) {
+  const all = equipment(t)
+  for (const eq of [...all.filter((e) => e.kind === 'notRd').slice(0, 12), ...all.filter((e) => e.kind === 'rd').slice(0, 12)]) {
     for (let j = 0; j < 5; j++) {
       n++
       out.push({ id: fixedId(base(t, 6), n), billno: `WTK-202612${pad(1 + (n % 27), 2)}-${pad(n)}`, context: pick(rand, QC_TEXTS), planAftermarketBId: '', bdEquipId: eq.id })
