@@ -1,7 +1,7 @@
 // A tenant issue entry page on the real page stack, opened by an after-sales order with its prefill
 // or without one: what it sends and where it goes after a success, with the server, the bucket
 // transfer and the feedback replaced by fakes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetServer, server } from '../helpers/fakeServer'
 import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
@@ -62,6 +62,9 @@ async function tapSend(): Promise<void> {
   await b.trigger('click')
   await settle()
 }
+
+// the page's chunk is transformed once, outside the tests' own time
+beforeAll(() => import('@/pages/question/add-hy.vue'), 30_000)
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

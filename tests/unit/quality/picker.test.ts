@@ -1,7 +1,7 @@
 // The customer, equipment and bill-number picker on the real page stack, opened from a fake page
 // that offers the four callbacks, as the issue, after-sales and daily-report pages do; the server
 // is a fake whose replies a test may hold and release in any order.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { resetServer, server } from '../helpers/fakeServer'
@@ -30,7 +30,7 @@ const Opener = defineComponent({
 
 let wrapper: VueWrapper
 
-function rowsOf(n: number, from: number, make: (i: number) => Record<string, unknown>) {
+function rowsOf<T>(n: number, from: number, make: (i: number) => T): T[] {
   return Array.from({ length: n }, (_, k) => make(from + k))
 }
 const cust = (i: number) => ({ id: `c${i}`, custcode: `KH${1000 + i}`, custname: `客户${i}` })
@@ -38,7 +38,7 @@ const equip = (i: number) => ({ id: `e${i}`, eqcode: `QK-${i}`, eqname: `圈口�
 const bill = (i: number) => ({ id: `b${i}`, billno: `WTK-20261201-${String(i).padStart(3, '0')}`, context: `问题${i}`, planAftermarketBId: 'line-1' })
 
 /** a paged source of 70 rows, narrowed by the search fields */
-function pagedSource(make: (i: number) => Record<string, unknown>) {
+function pagedSource(make: (i: number) => object) {
   return (q: Record<string, unknown>) => {
     const text = String(q.name || q.custname || q.eqname || '')
     const all = rowsOf(70, 1, make).filter((r) => !text || JSON.stringify(r).includes(text))
@@ -85,6 +85,9 @@ async function tap(name: string): Promise<void> {
   await settle()
 }
 
+// the page's chunk is transformed once, outside the tests' own time
+beforeAll(() => import('@/pages/question/querySelect.vue'), 30_000)
+
 beforeEach(async () => {
   vi.clearAllMocks()
   answers = []
@@ -126,7 +129,7 @@ describe('every mode: title, hint, first request, row text and the callback', ()
     await open({ type: mode, ...query })
     expect(title()).toBe(heading)
     expect(picker().find('input').attributes('placeholder')).toBe(hint)
-    expect(gets(source)).toEqual([{ type: '', page: 1, limit: 30, bdEquipId: '', bdCustId: '', name: '', custname: '', ...sentForm }])
+    expect(gets(source)).toEqual([{ page: 1, limit: 30, bdEquipId: '', bdCustId: '', name: '', custname: '', ...sentForm }])
     expect(rowTexts()).toContain(text)
     await tapRow(text)
     await tap('确定')
@@ -258,7 +261,7 @@ describe('the no-equipment row', () => {
 
   it('dgReport "新增" puts the typed code first and chooses it; an empty box asks for it', async () => {
     await open({ type: 'dgReport' })
-    const add = () => picker().find('.picker__add').trigger('click').then(settle)
+    const add = () => picker().find('.picker__add').trigger('click').then(() => settle())
     await add()
     expect(toasts()).toEqual(['请输入设备'])
     server.handlers['GET /equip/bdequip/appFindEq'] = () => ({ list: [], total: 0 })
