@@ -48,7 +48,24 @@ export const RD_LEAD_DEPT: Dept = { id: '1676437959479476225', name: '研发项�
 /** A department without people, as the server lists some. */
 export const EMPTY_DEPT: Dept = { id: '1676438013309976577', name: '设备管理部', pid: '0' }
 
-const CITIES = ['常州', '无锡', '温州', '台州', '嘉兴', '绍兴', '佛山', '东莞', '青岛', '烟台', '合肥', '芜湖', '泉州', '昆山', '江阴', '慈溪']
+const CITIES = [
+  '常州',
+  '无锡',
+  '温州',
+  '台州',
+  '嘉兴',
+  '绍兴',
+  '佛山',
+  '东莞',
+  '青岛',
+  '烟台',
+  '合肥',
+  '芜湖',
+  '泉州',
+  '昆山',
+  '江阴',
+  '慈溪',
+]
 const TRADES = ['精工机械', '五金制品', '汽车零部件', '液压设备', '弹簧制造', '轴承', '电机', '模具', '紧固件', '链条', '阀门', '钢结构']
 const SUFFIX = ['有限公司', '股份有限公司', '制造有限公司', '科技有限公司']
 
@@ -185,7 +202,13 @@ function seedQcItems(t: Tenant): QcItem[] {
   for (const eq of [...all.filter((e) => e.kind === 'notRd').slice(0, 12), ...all.filter((e) => e.kind === 'rd').slice(0, 12)]) {
     for (let j = 0; j < 5; j++) {
       n++
-      out.push({ id: fixedId(base(t, 6), n), billno: `WTK-202612${pad(1 + (n % 27), 2)}-${pad(n)}`, context: pick(rand, QC_TEXTS), planAftermarketBId: '', bdEquipId: eq.id })
+      out.push({
+        id: fixedId(base(t, 6), n),
+        billno: `WTK-202612${pad(1 + (n % 27), 2)}-${pad(n)}`,
+        context: pick(rand, QC_TEXTS),
+        planAftermarketBId: '',
+        bdEquipId: eq.id,
+      })
     }
   }
   delete out[2].billno

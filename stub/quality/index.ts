@@ -65,7 +65,14 @@ export function bucketOf(t: Tenant): string {
 }
 
 function equipRow(e: Equipment): Record<string, unknown> {
-  const row: Record<string, unknown> = { id: e.id, eqcode: e.eqcode, proLine: e.proLine, total: e.total, bdCustId: e.bdCustId, custname: e.custname }
+  const row: Record<string, unknown> = {
+    id: e.id,
+    eqcode: e.eqcode,
+    proLine: e.proLine,
+    total: e.total,
+    bdCustId: e.bdCustId,
+    custname: e.custname,
+  }
   if (e.eqname !== undefined) row.eqname = e.eqname
   return row
 }
@@ -74,7 +81,10 @@ function listEquipment(ctx: ApiContext, kind: 'rd' | 'notRd' | '', nameField: 'n
   const cust = text(ctx.query.bdCustId)
   const search = text(ctx.query[nameField])
   return equipment(ctx.tenant).filter(
-    (e) => (kind === '' || e.kind === kind) && (cust === '' || e.bdCustId === cust) && (search === '' || contains(e.eqcode, search) || contains(e.eqname, search)),
+    (e) =>
+      (kind === '' || e.kind === kind) &&
+      (cust === '' || e.bdCustId === cust) &&
+      (search === '' || contains(e.eqcode, search) || contains(e.eqname, search)),
   )
 }
 
@@ -198,7 +208,12 @@ function saveBucketFile(ctx: ApiContext) {
 function uploadObsFile(ctx: ApiContext) {
   const file = ctx.files.find((x) => x.field === 'file')
   if (!file || file.data.length === 0) return fail('上传文件不能为空')
-  const record = addSysFile(ctx.tenant, ctx.origin, { filename: file.filename || 'file', data: file.data, contentType: file.contentType }, { flowKey: 'questRd' })
+  const record = addSysFile(
+    ctx.tenant,
+    ctx.origin,
+    { filename: file.filename || 'file', data: file.data, contentType: file.contentType },
+    { flowKey: 'questRd' },
+  )
   return ok([publicRecord(record)])
 }
 
@@ -206,7 +221,10 @@ export function register(router: Router): void {
   // the picker's lists
   router.get('cust/bdcust/page', (ctx) => {
     const search = text(ctx.query.custname)
-    return paged(customers(ctx.tenant).filter((c) => contains(c.custname, search) || contains(c.custcode, search)), ctx.query)
+    return paged(
+      customers(ctx.tenant).filter((c) => contains(c.custname, search) || contains(c.custcode, search)),
+      ctx.query,
+    )
   })
   router.get('cust/bdcust/appPage', (ctx) => {
     const search = text(ctx.query.custname)
@@ -240,7 +258,11 @@ export function register(router: Router): void {
   router.get('sys/dept/findDept', () => departments())
   router.post('sys/user/form/dept', (ctx) => {
     const names = Array.isArray(ctx.body) ? ctx.body.map(text) : []
-    const ids = new Set(departments().filter((d) => names.includes(d.name)).map((d) => d.id))
+    const ids = new Set(
+      departments()
+        .filter((d) => names.includes(d.name))
+        .map((d) => d.id),
+    )
     return leadCandidates(ctx.tenant)
       .filter((u) => ids.has(u.deptId))
       .map((u) => sysUser(u, ctx.tenant))

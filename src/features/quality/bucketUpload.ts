@@ -13,13 +13,13 @@
  * keeps the entries of their tiles (see common/attachments).
  */
 
-import { getUuid } from '@/common/uuid'
 import type { RelayResult } from '@/common/attachments'
 import { UPLOAD_FAILED } from '@/common/attachments'
 import { resolveAddress, settings } from '@/config'
 import { toast } from '@/platform/feedback'
 import { uploadFile } from '@/platform/transfer'
 import { store } from '@/store'
+import { getUuid } from '@/features/shell'
 import { api } from './api'
 import type { BucketName } from './entry'
 import { displayAddress, objectName, publicAddress } from './objectKey'
@@ -68,7 +68,12 @@ function fail(shown: boolean): RelayResult {
  * Uploads one file to the bucket and registers it. Resolves with the stored file (its `filepath`
  * is the address to show: the key URL-encoded) or with the failure; never rejects.
  */
-export async function bucketUpload(file: Blob, localName: string, reg: Registration, now: () => Date = () => new Date()): Promise<RelayResult> {
+export async function bucketUpload(
+  file: Blob,
+  localName: string,
+  reg: Registration,
+  now: () => Date = () => new Date(),
+): Promise<RelayResult> {
   const bucket = bucketOf(reg.bucket)
   const { fileName, key } = objectName(localName, now(), getUuid())
   const filePath = publicAddress(bucket.address, key)

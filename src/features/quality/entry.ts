@@ -4,32 +4,65 @@
  * the start record and the prefill, the field rules, and the order in which a send is refused.
  */
 
+import type { PagePath } from '@/platform/routes'
 import type { QcQuestion, QcQuestionPrefill, QuestType } from './types'
 
 export type BucketName = 'client' | 'cyrb' | 'hymt' | 'svlo'
 
 export interface EntryPageConfig {
-  route: string
+  route: PagePath
   questType: QuestType
   /** whose bucket the pictures and videos go to */
   bucket: BucketName
   /** `flowKey` of the file registration */
   flowKey: string
   /** the page a new issue gives way to */
-  library: string
+  library: PagePath
   /** the project lead is asked for */
   hasLead: boolean
   /** the equipment picker opens only once a customer is chosen, and gets its id */
   customerFirst: boolean
 }
 
-export const LIBRARY_ROUTE = '/pages/question/list'
+export const LIBRARY_ROUTE: PagePath = '/pages/question/list'
 
 export const ENTRY_PAGES: Readonly<Record<'add' | 'add-cy' | 'add-hy' | 'add-sv', EntryPageConfig>> = {
-  add: { route: '/pages/question/add', questType: 'quest', bucket: 'client', flowKey: 'quest', library: LIBRARY_ROUTE, hasLead: true, customerFirst: false },
-  'add-cy': { route: '/pages/question/add-cy', questType: 'cy-quest', bucket: 'cyrb', flowKey: 'cy-quest', library: LIBRARY_ROUTE, hasLead: false, customerFirst: true },
-  'add-hy': { route: '/pages/question/add-hy', questType: 'hy-quest', bucket: 'hymt', flowKey: 'hy-quest', library: LIBRARY_ROUTE, hasLead: false, customerFirst: true },
-  'add-sv': { route: '/pages/question/add-sv', questType: 'sv-quest', bucket: 'svlo', flowKey: 'sv-quest', library: LIBRARY_ROUTE, hasLead: false, customerFirst: true },
+  add: {
+    route: '/pages/question/add',
+    questType: 'quest',
+    bucket: 'client',
+    flowKey: 'quest',
+    library: LIBRARY_ROUTE,
+    hasLead: true,
+    customerFirst: false,
+  },
+  'add-cy': {
+    route: '/pages/question/add-cy',
+    questType: 'cy-quest',
+    bucket: 'cyrb',
+    flowKey: 'cy-quest',
+    library: LIBRARY_ROUTE,
+    hasLead: false,
+    customerFirst: true,
+  },
+  'add-hy': {
+    route: '/pages/question/add-hy',
+    questType: 'hy-quest',
+    bucket: 'hymt',
+    flowKey: 'hy-quest',
+    library: LIBRARY_ROUTE,
+    hasLead: false,
+    customerFirst: true,
+  },
+  'add-sv': {
+    route: '/pages/question/add-sv',
+    questType: 'sv-quest',
+    bucket: 'svlo',
+    flowKey: 'sv-quest',
+    library: LIBRARY_ROUTE,
+    hasLead: false,
+    customerFirst: true,
+  },
 }
 
 export const MSG_NO_FILES = '请上传图片或视频'

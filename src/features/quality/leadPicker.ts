@@ -32,5 +32,9 @@ export interface LeadChoice {
 /** What a confirm writes for the chosen person; null when nobody is chosen (the picker stays open). */
 export function leadChoice(person: LeadOption | SysUserRow | undefined | null): LeadChoice | null {
   if (!person || typeof person !== 'object' || person.id === undefined || person.id === null) return null
-  return { realName: String(person.realName ?? ''), incharge: String(person.id), deptId: person.deptId == null ? '' : String(person.deptId) }
+  return {
+    realName: String(person.realName ?? ''),
+    incharge: String(person.id),
+    deptId: person.deptId == null ? '' : String(person.deptId),
+  }
 }

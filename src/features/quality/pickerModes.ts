@@ -6,6 +6,8 @@
  * of bill rows.
  */
 
+import { pageUrl } from '@/common/url'
+import type { PageUrl } from '@/platform/routes'
 import type { PickerRow } from './types'
 
 export type PickerModeName = 'cust' | 'custeq' | 'equip' | 'techReport' | 'dgReport' | 'rdReport' | 'getshEquip' | 'billno'
@@ -45,8 +47,24 @@ const EQUIP_TITLE = '设备选择'
 const EQUIP_HINT = '请输入设备信息'
 
 export const PICKER_MODES: Readonly<Record<PickerModeName, PickerMode>> = {
-  cust: { title: '客户选择', hint: '请输入客户名称', source: '/cust/bdcust/page', parts: ['name'], search: 'custname', callback: 'setCust', fields: CUST },
-  custeq: { title: '客户选择', hint: '请输入客户名称', source: '/cust/bdcust/appPage', parts: ['name', 'num'], search: 'custname', callback: 'setCust', fields: CUST },
+  cust: {
+    title: '客户选择',
+    hint: '请输入客户名称',
+    source: '/cust/bdcust/page',
+    parts: ['name'],
+    search: 'custname',
+    callback: 'setCust',
+    fields: CUST,
+  },
+  custeq: {
+    title: '客户选择',
+    hint: '请输入客户名称',
+    source: '/cust/bdcust/appPage',
+    parts: ['name', 'num'],
+    search: 'custname',
+    callback: 'setCust',
+    fields: CUST,
+  },
   equip: {
     title: EQUIP_TITLE,
     hint: EQUIP_HINT,
@@ -81,14 +99,39 @@ export const PICKER_MODES: Readonly<Record<PickerModeName, PickerMode>> = {
     noEquip: true,
     freeText: true,
   },
-  rdReport: { title: EQUIP_TITLE, hint: EQUIP_HINT, source: '/rd/rdmaintainequip/page', parts: ['name'], search: 'eqname', callback: 'setEquip', fields: EQUIP },
-  getshEquip: { title: EQUIP_TITLE, hint: EQUIP_HINT, source: '/equip/bdequip/appPage', parts: ['name', 'proLine'], search: 'eqname', callback: 'setshEquip', fields: EQUIP },
-  billno: { title: '单号选择', hint: '请输入单号', source: '/plan_aftermarket/planaftermarketqc/page/billno', parts: [], callback: 'setBillno', billno: true },
+  rdReport: {
+    title: EQUIP_TITLE,
+    hint: EQUIP_HINT,
+    source: '/rd/rdmaintainequip/page',
+    parts: ['name'],
+    search: 'eqname',
+    callback: 'setEquip',
+    fields: EQUIP,
+  },
+  getshEquip: {
+    title: EQUIP_TITLE,
+    hint: EQUIP_HINT,
+    source: '/equip/bdequip/appPage',
+    parts: ['name', 'proLine'],
+    search: 'eqname',
+    callback: 'setshEquip',
+    fields: EQUIP,
+  },
+  billno: {
+    title: '单号选择',
+    hint: '请输入单号',
+    source: '/plan_aftermarket/planaftermarketqc/page/billno',
+    parts: [],
+    callback: 'setBillno',
+    billno: true,
+  },
 }
 
 /** The mode of a query's `type`; undefined for one not in the table. */
 export function pickerMode(type: unknown): PickerMode | undefined {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(PICKER_MODES, type) ? PICKER_MODES[type as PickerModeName] : undefined
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(PICKER_MODES, type)
+    ? PICKER_MODES[type as PickerModeName]
+    : undefined
 }
 
 /** rows a page */
@@ -151,7 +194,10 @@ export function narrowBillRows(rows: readonly PickerRow[], text: string): Picker
  *
  *   Object.assign(record, pickFields(choice, { bdCustName: 'custname', bdCustId: 'id' }))
  */
-export function pickFields<K extends string>(choice: PickerRow | '' | null | undefined, mapping: Readonly<Record<K, string>>): Record<K, string> {
+export function pickFields<K extends string>(
+  choice: PickerRow | '' | null | undefined,
+  mapping: Readonly<Record<K, string>>,
+): Record<K, string> {
   const row = choice && typeof choice === 'object' ? choice : undefined
   const out = {} as Record<K, string>
   for (const [target, source] of Object.entries(mapping) as [K, string][]) {
@@ -159,4 +205,24 @@ export function pickFields<K extends string>(choice: PickerRow | '' | null | und
     out[target] = v === undefined || v === null ? '' : String(v)
   }
   return out
+}
+
+/** The picker's route. */
+export const PICKER_ROUTE = '/pages/question/querySelect'
+
+/** What an opener may give the picker besides the mode. */
+export interface PickerOpenQuery {
+  questType?: string
+  bdCustId?: string
+  bdEquipId?: string
+  bid?: string
+}
+
+/**
+ * The address that opens the picker in a mode, the query's values encoded, in the given order:
+ *
+ *   openPage(pickerUrl('billno', { questType: 'quest', bdEquipId, bid }))
+ */
+export function pickerUrl(type: PickerModeName, query: PickerOpenQuery = {}): PageUrl {
+  return pageUrl(PICKER_ROUTE, { type, ...query })
 }

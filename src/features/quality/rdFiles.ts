@@ -36,7 +36,8 @@ export function readUploadReply(text: unknown, fallback = '上传失败'): RdRep
   const e = envelope as { code?: unknown; msg?: unknown; data?: unknown }
   if (e.code !== 0) return { ok: false, msg: typeof e.msg === 'string' && e.msg !== '' ? e.msg : fallback }
   const first = Array.isArray(e.data) ? (e.data[0] as Record<string, unknown> | undefined) : undefined
-  if (!first || typeof first !== 'object' || first.id === undefined || first.id === null || String(first.id) === '') return { ok: false, msg: fallback }
+  if (!first || typeof first !== 'object' || first.id === undefined || first.id === null || String(first.id) === '')
+    return { ok: false, msg: fallback }
   return { ok: true, file: { ...(first as unknown as SysFile), id: String(first.id) } }
 }
 

@@ -1,7 +1,7 @@
 // Records of the quality issues as the server sends them and the pages write them.
 
 /** A row of the picker: a customer, an equipment record or a bill row, with the picker's display fields. */
-export type PickerRow = Record<string, any>
+export type PickerRow = Record<string, unknown>
 
 /** What the picker hands to its opener: the chosen row, or "" when none was chosen. */
 export type PickerChoice = PickerRow | ''
@@ -44,6 +44,17 @@ export interface QcQuestionPrefill {
   relate?: string
   from?: string
   [field: string]: unknown
+}
+
+/**
+ * What the picker calls on the page below it: the method of its mode, with the chosen row or ""
+ * when none was chosen. An opener exposes the ones of the modes it opens.
+ */
+export interface PickerTarget {
+  setCust(choice: PickerChoice): void
+  setEquip(choice: PickerChoice): void
+  setshEquip(choice: PickerChoice): void
+  setBillno(choice: PickerChoice): void
 }
 
 /** A department. */

@@ -52,7 +52,9 @@ export function useBucketAttachments(registration: () => Registration): BucketAt
   const allStored = computed(() => entryCount.value === successFileNum.value)
 
   function fileIds(): string[] {
-    return both().filter(isStored).map((e) => String(e.uid))
+    return both()
+      .filter(isStored)
+      .map((e) => String(e.uid))
   }
 
   function previewVideo(entry: AttachmentEntry): Promise<boolean> {

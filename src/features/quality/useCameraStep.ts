@@ -10,8 +10,9 @@
 import { ref, type Ref } from 'vue'
 import { FIRST_USE_DELAY_MS, FIRST_USE_KEY } from '@/common/attachments'
 import { openPermissionSettings } from '@/platform/device'
-import { onPageLoad, onPageUnload } from '@/platform/lifecycle'
+import { onPageLoad } from '@/platform/lifecycle'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { usePageTimers } from '@/platform/timers'
 
 export const CAMERA_TITLE = '相机授权'
 export const CAMERA_TEXT = '相机未授权，是否确认前往设置？'
@@ -36,17 +37,16 @@ export interface CameraStep {
 export function useCameraStep(pictureTile: Ref<ChooserTile | null | undefined>): CameraStep {
   const enabled = ref(false)
   const modalShow = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const { later } = usePageTimers()
 
   onPageLoad(() => removeStorage(FIRST_USE_KEY))
-  onPageUnload(() => clearTimeout(timer))
 
   function granted(): void {
     enabled.value = true
     const flag = getStorage(FIRST_USE_KEY)
     if (flag !== '' && flag !== null && flag !== undefined) return
     setStorage(FIRST_USE_KEY, 1)
-    timer = setTimeout(() => pictureTile.value?.chooseFile(), FIRST_USE_DELAY_MS)
+    later(FIRST_USE_DELAY_MS, () => pictureTile.value?.chooseFile())
   }
 
   function denied(): void {

@@ -29,13 +29,12 @@ import {
   type FieldRule,
 } from './entry'
 import { leadChoice, leadOptions, peopleOfDept, type LeadOption } from './leadPicker'
-import { pickFields } from './pickerModes'
+import { pickFields, pickerUrl } from './pickerModes'
 import type { PickerChoice, QcQuestion, SysDept } from './types'
 import { useBucketAttachments, type BucketAttachments } from './useBucketAttachments'
 import { useCameraStep, type CameraStep, type ChooserTile } from './useCameraStep'
 import { useSuccessExit, type SuccessExitReturn } from './useSuccessExit'
 
-export const PICKER_ROUTE = '/pages/question/querySelect'
 /** ms from the success toast to the library (new issue) or back to the order (daily occurrence) */
 export const LIBRARY_DELAY_MS = 500
 export const BACK_DELAY_MS = 1000
@@ -150,8 +149,10 @@ export function useIssueEntry(config: EntryPageConfig): IssueEntry {
       toast({ title: MSG_CUSTOMER_FIRST, icon: 'none' })
       return
     }
-    const query = config.customerFirst ? { type, bdCustId: noCustomer ? '' : String(record.bdCustId), questType: 'quest' } : { type, questType: 'quest' }
-    void openPage(pageUrl(PICKER_ROUTE, query))
+    const query = config.customerFirst
+      ? { bdCustId: noCustomer ? '' : String(record.bdCustId), questType: 'quest' }
+      : { questType: 'quest' }
+    void openPage(pickerUrl(type, query))
   }
 
   function setCust(choice: PickerChoice): void {
@@ -181,7 +182,11 @@ export function useIssueEntry(config: EntryPageConfig): IssueEntry {
     if (isDailyLog(record)) {
       await exit.send(() => api.dailylog(body), { toast: MSG_SENT, delay: BACK_DELAY_MS })
     } else {
-      await exit.send(() => api.sendQuest(body), { toast: MSG_SENT, delay: LIBRARY_DELAY_MS, replace: pageUrl(config.library, { questType: config.questType }) })
+      await exit.send(() => api.sendQuest(body), {
+        toast: MSG_SENT,
+        delay: LIBRARY_DELAY_MS,
+        replace: pageUrl(config.library, { questType: config.questType }),
+      })
     }
   }
 

@@ -17,11 +17,12 @@
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { request, type RequestOptions } from '@/common/request'
 import { usePagedList } from '@/common/usePagedList'
+import { useLatest } from '@/common/useLatest'
 import { toast } from '@/platform/feedback'
-import { goBack, pageStack } from '@/platform/router'
+import { goBack, pageBelow } from '@/platform/router'
 import { setTitle } from '@/platform/titleBar'
 import { PICKER_PAGE_SIZE, freeTextRow, narrowBillRows, pickerMode, rowText, shapeRow, withNoEquip, type PickerMode } from './pickerModes'
-import type { PickerRow } from './types'
+import type { PickerRow, PickerTarget } from './types'
 
 export const MSG_TYPE_EQUIPMENT = '请输入设备'
 
@@ -97,7 +98,15 @@ export function usePicker(opts: PickerOptions = {}): PickerReturn {
   const paged = usePagedList<PickerRow>({
     path: () => mode?.source ?? '',
     params: () => {
-      const p: Record<string, unknown> = { type: form.type, page: 1, limit: PICKER_PAGE_SIZE, bdEquipId: form.bdEquipId, bdCustId: form.bdCustId, name: form.name, custname: form.custname }
+      const p: Record<string, unknown> = {
+        type: form.type,
+        page: 1,
+        limit: PICKER_PAGE_SIZE,
+        bdEquipId: form.bdEquipId,
+        bdCustId: form.bdCustId,
+        name: form.name,
+        custname: form.custname,
+      }
       if (form.eqname !== undefined) p.eqname = form.eqname
       return p
     },
@@ -118,10 +127,10 @@ export function usePicker(opts: PickerOptions = {}): PickerReturn {
 
   const billRows = shallowRef<PickerRow[]>([])
   const billEmpty = ref(false)
-  let billGeneration = 0
+  const latestBills = useLatest()
 
   async function loadBills(): Promise<void> {
-    const gen = ++billGeneration
+    const isLatest = latestBills.next()
     const q: Record<string, unknown> = {}
     if (query.bid !== undefined) q.bid = query.bid
     if (query.bdEquipId !== undefined) q.bdEquipId = query.bdEquipId
@@ -132,7 +141,7 @@ export function usePicker(opts: PickerOptions = {}): PickerReturn {
       return
     }
     // a later load or a typed letter came in between: this answer is out of date
-    if (gen !== billGeneration || reply === undefined) return
+    if (!isLatest() || reply === undefined) return
     const list = Array.isArray(reply) ? reply : []
     if (list.length) {
       billRows.value = list
@@ -180,7 +189,7 @@ export function usePicker(opts: PickerOptions = {}): PickerReturn {
     }
     if (mode.billno) {
       // narrowing: a reply still on its way would widen the rows again
-      billGeneration++
+      latestBills.next()
       billRows.value = narrowBillRows(billRows.value, t)
       return
     }
@@ -227,12 +236,10 @@ export function usePicker(opts: PickerOptions = {}): PickerReturn {
     if (answered) return
     answered = true
     if (mode) {
-      const stack = pageStack()
-      const below = stack.length >= 2 ? stack[stack.length - 2] : undefined
-      const method = below?.exposed?.[mode.callback]
+      const method = pageBelow<PickerTarget>()?.[mode.callback]
       if (typeof method === 'function') {
         try {
-          method(value.value)
+          method(value.value as PickerRow | '')
         } catch (e) {
           console.error('[picker] the opener could not take the choice', e)
         }

@@ -12,7 +12,6 @@
 import { reactive, ref, type Ref } from 'vue'
 import { UPLOAD_FAILED } from '@/common/attachments'
 import { getConfig, joinUrl } from '@/common/request'
-import { pageUrl } from '@/common/url'
 import { settings } from '@/config'
 import { toast } from '@/platform/feedback'
 import { chooseFile, isCancel } from '@/platform/media'
@@ -23,11 +22,11 @@ import { store } from '@/store'
 import { api, RD_UPLOAD_PATH } from './api'
 import { MSG_EQUIP_FIRST, MSG_FILES_PENDING, MSG_SENT } from './entry'
 import { leadOptions, type LeadOption } from './leadPicker'
-import { pickFields } from './pickerModes'
+import { pickFields, pickerUrl } from './pickerModes'
 import { MSG_TOO_LARGE, RD_MAX_BYTES, rdFileIds, readUploadReply, type RdFile } from './rdFiles'
 import type { PickerChoice, QcQuestion } from './types'
 import { useSuccessExit, type SuccessExitReturn } from './useSuccessExit'
-import { BACK_DELAY_MS, PICKER_ROUTE } from './useIssueEntry'
+import { BACK_DELAY_MS } from './useIssueEntry'
 
 export const DELETED = '删除成功!'
 
@@ -75,10 +74,10 @@ export function useRdEntry(): RdEntry {
         toast({ title: MSG_EQUIP_FIRST, icon: 'none' })
         return
       }
-      void openPage(pageUrl(PICKER_ROUTE, { type, bdEquipId: String(record.bdEquipId), questType: 'questRd' }))
+      void openPage(pickerUrl(type, { bdEquipId: String(record.bdEquipId), questType: 'questRd' }))
       return
     }
-    void openPage(pageUrl(PICKER_ROUTE, { type, questType: 'questRd' }))
+    void openPage(pickerUrl(type, { questType: 'questRd' }))
   }
 
   function setEquip(choice: PickerChoice): void {
@@ -114,7 +113,10 @@ export function useRdEntry(): RdEntry {
     } catch {
       reply = undefined
     }
-    const result = reply && reply.statusCode >= 200 && reply.statusCode < 300 ? readUploadReply(reply.data) : ({ ok: false, msg: UPLOAD_FAILED } as const)
+    const result =
+      reply && reply.statusCode >= 200 && reply.statusCode < 300
+        ? readUploadReply(reply.data)
+        : ({ ok: false, msg: UPLOAD_FAILED } as const)
     const entry = live(key)
     if (!entry) {
       // removed while it went up: its stored file belongs to nothing any more

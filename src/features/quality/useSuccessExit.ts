@@ -11,10 +11,12 @@
  * page so the user can send again; an answer without a value (signed out) unlocks it too.
  */
 
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { toast } from '@/platform/feedback'
-import { onBackPress, onPageUnload } from '@/platform/lifecycle'
+import { onBackPress } from '@/platform/lifecycle'
 import { goBack, replacePage } from '@/platform/router'
+import type { PageUrl } from '@/platform/routes'
+import { usePageTimers } from '@/platform/timers'
 
 export interface SuccessExit {
   /** the success toast; none when absent */
@@ -22,7 +24,7 @@ export interface SuccessExit {
   /** ms between the toast and the leaving */
   delay: number
   /** the page that replaces this one; absent: back one page */
-  replace?: string
+  replace?: PageUrl
 }
 
 export interface SuccessExitReturn {
@@ -40,17 +42,10 @@ export function useSuccessExit(): SuccessExitReturn {
   const sending = ref(false)
   const leaving = ref(false)
   const locked = computed(() => sending.value || leaving.value)
-  let timer: ReturnType<typeof setTimeout> | undefined
-
-  function dispose(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
+  const timers = usePageTimers()
 
   // while leaving, the back arrow and the back key do nothing: the timer takes the page away
   onBackPress(() => leaving.value)
-  onPageUnload(dispose)
-  if (getCurrentScope()) onScopeDispose(dispose)
 
   async function send<T>(run: () => Promise<T | undefined>, exit: SuccessExit): Promise<boolean> {
     if (locked.value) return false
@@ -67,11 +62,10 @@ export function useSuccessExit(): SuccessExitReturn {
     if (reply === undefined) return false
     leaving.value = true
     if (exit.toast) toast({ title: exit.toast, icon: 'success' })
-    timer = setTimeout(() => {
-      timer = undefined
+    timers.later(exit.delay, () => {
       if (exit.replace) void replacePage(exit.replace)
       else goBack(1)
-    }, exit.delay)
+    })
     return true
   }
 

@@ -6,7 +6,11 @@ import { expect, test } from '../fixtures.ts'
 const KEY_ID = 'LT7QW2ZK9PXM4RBN6CVD'
 
 async function policyOf(url: string, token: string, prefix: string): Promise<[string, string]> {
-  const res = await fetch(`${url}${prefix}/file/sysfile/createObject`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: '{}' })
+  const res = await fetch(`${url}${prefix}/file/sysfile/createObject`, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body: '{}',
+  })
   const env = (await res.json()) as { code: number; data: string }
   expect(env.code).toBe(0)
   const [policy, signature] = env.data.split('|')
@@ -29,7 +33,8 @@ test('a signed upload is stored and served; a tampered policy, another key id or
 
   const key = '现场 照片%1-(下载凭证261220abcdef).png'
   const good = { key, 'x-obs-acl': 'public-read', policy, signature, accessKeyId: KEY_ID }
-  const post = (bucket: string, fields: Record<string, string>) => fetch(`${stub.url}/oss/${bucket}/`, { method: 'POST', body: form(fields) }).then((r) => r.status)
+  const post = (bucket: string, fields: Record<string, string>) =>
+    fetch(`${stub.url}/oss/${bucket}/`, { method: 'POST', body: form(fields) }).then((r) => r.status)
 
   const widened = Buffer.from(JSON.stringify({ ...doc, conditions: [{ bucket: 'lanto-client' }] })).toString('base64')
   expect(await post('lanto-cyrb', { ...good, policy: widened })).toBe(403)
@@ -46,7 +51,12 @@ test('a signed upload is stored and served; a tampered policy, another key id or
   const reg = await fetch(`${stub.url}/lt-cyrb/file/sysfile/saveBsObsFormFile`, {
     method: 'POST',
     headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ bucketName: 'lanto-cyrb', obsKey: 'nothing.png', filePath: `${stub.url}/oss/lanto-cyrb/nothing.png`, fileName: 'nothing.png' }),
+    body: new URLSearchParams({
+      bucketName: 'lanto-cyrb',
+      obsKey: 'nothing.png',
+      filePath: `${stub.url}/oss/lanto-cyrb/nothing.png`,
+      fileName: 'nothing.png',
+    }),
   })
   expect(((await reg.json()) as { code: number }).code).not.toBe(0)
 })

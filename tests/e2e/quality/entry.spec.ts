@@ -60,7 +60,14 @@ test('a cyrb issue with pictures and a video: customer first, cyrb bucket, regis
   expect(regs.map((r) => r.body.fileName)).toEqual(['IMG-0012.png', '现场-1.png', 'clip.mp4'])
   for (const r of regs) {
     expect(r.headers['content-type']).toContain('application/x-www-form-urlencoded')
-    expect(r.body).toMatchObject({ flowKey: 'cy-quest', bucketName: 'lanto-cyrb', instanceId: '', taskName: 'step1', billId: '', token: expect.any(String) })
+    expect(r.body).toMatchObject({
+      flowKey: 'cy-quest',
+      bucketName: 'lanto-cyrb',
+      instanceId: '',
+      taskName: 'step1',
+      billId: '',
+      token: expect.any(String),
+    })
     expect(r.body.obsKey).toMatch(/^.+-\(下载凭证\d{6}[0-9a-f]{6}\)\.(png|mp4)$/)
     expect(r.body.filePath).toBe(`${stub.url}/oss/lanto-cyrb/${r.body.obsKey}`)
   }
@@ -76,7 +83,12 @@ test('a cyrb issue with pictures and a video: customer first, cyrb bucket, regis
 
   // a stored picture loads from its public address
   await expect(tiles(f, 0).first().locator('img')).toHaveJSProperty('complete', true)
-  expect(await tiles(f, 0).first().locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1)
+  expect(
+    await tiles(f, 0)
+      .first()
+      .locator('img')
+      .evaluate((i: HTMLImageElement) => i.naturalWidth),
+  ).toBe(1)
 
   const send = f.getByRole('button', { name: '提交' })
   await send.click()
@@ -86,13 +98,18 @@ test('a cyrb issue with pictures and a video: customer first, cyrb bucket, regis
   expect(sent).toHaveLength(1)
   const ids = sent[0].body.fileIds
   expect(ids).toHaveLength(3)
-  expect(sent[0].body).toMatchObject({ questType: 'cy-quest', bdCustName: '杭州前进齿轮箱集团股份有限公司', questDescribe: '滑块下行时有异响，停机后复现', realName: '' })
+  expect(sent[0].body).toMatchObject({
+    questType: 'cy-quest',
+    bdCustName: '杭州前进齿轮箱集团股份有限公司',
+    questDescribe: '滑块下行时有异响，停机后复现',
+    realName: '',
+  })
   expect(sent[0].body).not.toHaveProperty('incharge')
   await page.waitForTimeout(700)
   expect(await stub.requests({ method: 'POST', path: `${P}/question/qcquestion/sendQuest` })).toHaveLength(1)
 })
 
-test('a technical issue on the maker\'s tenant: lead picker, maker\'s bucket, the video opens', async ({ page, stub }) => {
+test("a technical issue on the maker's tenant: lead picker, maker's bucket, the video opens", async ({ page, stub }) => {
   const P = TENANT.client.prefix
   const f = await openFromMenu(page, stub, 'client', '技术问题提报', 'pages/question/add')
   await expect(page.locator('.lt-titlebar__title:visible')).toHaveText('技术问题提报')
@@ -113,7 +130,12 @@ test('a technical issue on the maker\'s tenant: lead picker, maker\'s bucket, th
   const sheet = page.locator('.van-popup:has(.van-picker):visible')
   await expect(sheet).toBeVisible()
   await sheet.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '研发项目部' }).click()
-  await expect(sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText(['周明辉', '林佳怡', '高振华', '唐文博'])
+  await expect(sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText([
+    '周明辉',
+    '林佳怡',
+    '高振华',
+    '唐文博',
+  ])
   await sheet.getByRole('button', { name: '取消' }).click()
   await expect(leadField).toHaveValue('')
   // then a confirm takes the person shown
@@ -142,7 +164,13 @@ test('a technical issue on the maker\'s tenant: lead picker, maker\'s bucket, th
   await f.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功!')).toBeVisible()
   const body = (await stub.requests({ method: 'POST', path: `${P}/question/qcquestion/sendQuest` }))[0].body
-  expect(body).toMatchObject({ questType: 'quest', realName: '林佳怡', incharge: expect.stringMatching(/^\d{19}$/), deptId: '1676437959479476225', questDescribe: '液压站油温过高' })
+  expect(body).toMatchObject({
+    questType: 'quest',
+    realName: '林佳怡',
+    incharge: expect.stringMatching(/^\d{19}$/),
+    deptId: '1676437959479476225',
+    questDescribe: '液压站油温过高',
+  })
   expect(body.fileIds).toHaveLength(2)
 })
 
@@ -158,19 +186,30 @@ test('the send is refused in order: no file, then the field rules', async ({ pag
   await allStored(f, 1)
   await send.click()
   await expect(toast(page, '校验失败')).toBeVisible()
-  await expect(f.locator('.van-field__error-message')).toHaveText(['请选择客户', '请选择设备', '请选择设备', '请选择设备负责人', '请填写问题描述'])
+  await expect(f.locator('.van-field__error-message')).toHaveText([
+    '请选择客户',
+    '请选择设备',
+    '请选择设备',
+    '请选择设备负责人',
+    '请填写问题描述',
+  ])
   // a field that changes is checked again
   await f.getByPlaceholder('请输入内容').fill('漏油')
   await expect(f.locator('.van-field__error-message')).toHaveCount(4)
   expect(await stub.requests({ path: `${P}/question/qcquestion/sendQuest` })).toHaveLength(0)
 })
 
-test('three pictures, the second refused by the bucket: the others are stored, "提交" waits for the failed one to go', async ({ page, stub }) => {
+test('three pictures, the second refused by the bucket: the others are stored, "提交" waits for the failed one to go', async ({
+  page,
+  stub,
+}) => {
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   const f = await openFromMenu(page, stub, 'client', '技术问题提报', 'pages/question/add')
   let n = 0
-  await page.route('**/oss/lanto-client/', (route) => (++n === 2 ? route.fulfill({ status: 403, body: '<Error><Code>AccessDenied</Code></Error>' }) : route.continue()))
+  await page.route('**/oss/lanto-client/', (route) =>
+    ++n === 2 ? route.fulfill({ status: 403, body: '<Error><Code>AccessDenied</Code></Error>' }) : route.continue(),
+  )
   await pick(page, f, 0, [png('one.png'), png('two.png'), png('three.png')])
   await expect(toast(page, '上传失败')).toBeVisible()
   const previews = tiles(f, 0)
@@ -236,7 +275,6 @@ test('camera refused on Android: the modal stays after "确定" opens the settin
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
-
 })
 
 test('a grant on the video tile opens the picture chooser, once a visit', async ({ page, stub }) => {
@@ -256,7 +294,10 @@ test('a grant on the video tile opens the picture chooser, once a visit', async 
 test('"admin" has no tiles and is refused with "请上传图片或视频"', async ({ page, stub }) => {
   await signIn(page, stub, { tenant: TENANT.svlo.corpName, username: 'admin' })
   await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
-  await frame(page, 'pages/tabbar/app/app').locator('section[data-group="质量问题"] .menu-grid__name').getByText('问题提报', { exact: true }).click()
+  await frame(page, 'pages/tabbar/app/app')
+    .locator('section[data-group="质量问题"] .menu-grid__name')
+    .getByText('问题提报', { exact: true })
+    .click()
   const f = frame(page, 'pages/question/add-sv')
   await expect(f.getByPlaceholder('请选择客户')).toBeVisible()
   await expect(f.locator('.upload-tile')).toHaveCount(0)

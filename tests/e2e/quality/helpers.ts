@@ -17,7 +17,13 @@ export const TENANT = {
 } as const
 
 /** Signs in on a tenant and opens a "质量问题" entry of the "应用" menu by its name. */
-export async function openFromMenu(page: Page, stub: StubClient, tenant: keyof typeof TENANT, entry: string, route: string): Promise<Locator> {
+export async function openFromMenu(
+  page: Page,
+  stub: StubClient,
+  tenant: keyof typeof TENANT,
+  entry: string,
+  route: string,
+): Promise<Locator> {
   await signIn(page, stub, { tenant: TENANT[tenant].corpName })
   await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
   const app = frame(page, 'pages/tabbar/app/app')

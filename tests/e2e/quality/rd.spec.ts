@@ -21,7 +21,11 @@ test('an R&D issue with a file and a bill number', async ({ page, stub }) => {
   await expect(toast(page, '请先选择设备')).toBeVisible()
 
   await f.getByPlaceholder('请选择设备').click()
-  expect((await stub.waitForRequest({ method: 'GET', path: `${P}/equip/bdequip/appFindEq` })).query).toMatchObject({ type: 'rd', page: '1', limit: '30' })
+  expect((await stub.waitForRequest({ method: 'GET', path: `${P}/equip/bdequip/appFindEq` })).query).toMatchObject({
+    type: 'rd',
+    page: '1',
+    limit: '30',
+  })
   await pickRow(page, /^RD\d{4}-001—/)
   await f.getByPlaceholder('请选择单号').click()
   const bills = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_aftermarket/planaftermarketqc/page/billno` })

@@ -21,7 +21,14 @@ describe('the four entry pages', () => {
     ['add-hy', 'hy-quest', 'hymt', 'hy-quest', false, true],
     ['add-sv', 'sv-quest', 'svlo', 'sv-quest', false, true],
   ])('%s', (page, questType, bucket, flowKey, hasLead, customerFirst) => {
-    expect(ENTRY_PAGES[page as 'add']).toMatchObject({ questType, bucket, flowKey, hasLead, customerFirst, library: '/pages/question/list' })
+    expect(ENTRY_PAGES[page as 'add']).toMatchObject({
+      questType,
+      bucket,
+      flowKey,
+      hasLead,
+      customerFirst,
+      library: '/pages/question/list',
+    })
   })
 })
 
@@ -43,7 +50,13 @@ describe('the record a page starts with', () => {
     ['null', 'null'],
   ])('%s: a new issue', (_n, data) => {
     expect(parsePrefill(data)).toBeNull()
-    expect(initialRecord(ENTRY_PAGES['add-cy'], data)).toEqual({ questType: 'cy-quest', questDescribe: '', realName: '', equipName: '', bdCustName: '' })
+    expect(initialRecord(ENTRY_PAGES['add-cy'], data)).toEqual({
+      questType: 'cy-quest',
+      questDescribe: '',
+      realName: '',
+      equipName: '',
+      bdCustName: '',
+    })
   })
 })
 
@@ -51,7 +64,17 @@ describe('field rules', () => {
   const full = { equipName: '圈口机', equipCode: 'QK1', bdCustName: '三一', realName: '周明辉', questDescribe: '漏油' }
 
   it.each([
-    ['add', {}, { equipName: '请选择设备', equipCode: '请选择设备', bdCustName: '请选择客户', realName: '请选择设备负责人', questDescribe: '请填写问题描述' }],
+    [
+      'add',
+      {},
+      {
+        equipName: '请选择设备',
+        equipCode: '请选择设备',
+        bdCustName: '请选择客户',
+        realName: '请选择设备负责人',
+        questDescribe: '请填写问题描述',
+      },
+    ],
     ['add-hy', {}, { equipName: '请选择设备', equipCode: '请选择设备', bdCustName: '请选择客户', questDescribe: '请填写问题描述' }],
     ['add', { ...full, realName: '' }, { realName: '请选择设备负责人' }],
     ['add', { ...full, equipName: undefined, equipCode: null }, { equipName: '请选择设备', equipCode: '请选择设备' }],
@@ -92,13 +115,22 @@ describe('project-lead picker', () => {
 
 describe('R&D attachments', () => {
   it.each([
-    ['code 0 with a file', JSON.stringify({ code: 0, data: [{ id: 7, filepath: 'p', filename: 'a' }] }), { ok: true, file: { id: '7', filepath: 'p', filename: 'a' } }],
+    [
+      'code 0 with a file',
+      JSON.stringify({ code: 0, data: [{ id: 7, filepath: 'p', filename: 'a' }] }),
+      { ok: true, file: { id: '7', filepath: 'p', filename: 'a' } },
+    ],
     ['not JSON', '<html>502</html>', { ok: false, msg: '上传失败' }],
     ['a refusal', JSON.stringify({ code: 500, msg: '文件类型不支持' }), { ok: false, msg: '文件类型不支持' }],
     ['code 0 without a file', JSON.stringify({ code: 0, data: [] }), { ok: false, msg: '上传失败' }],
   ])('%s', (_n, text, reply) => expect(readUploadReply(text)).toEqual(reply))
 
-  const stored = (key: number, id: string): RdFile => ({ key, name: 'a.pdf', status: 'success', stored: { id, filepath: '', filename: 'a.pdf' } })
+  const stored = (key: number, id: string): RdFile => ({
+    key,
+    name: 'a.pdf',
+    status: 'success',
+    stored: { id, filepath: '', filename: 'a.pdf' },
+  })
 
   it('ids in choosing order, none while one file lacks its stored id', () => {
     expect(rdFileIds([])).toEqual([])

@@ -7,7 +7,7 @@ import { resetServer, server } from '../helpers/fakeServer'
 import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
 
 vi.mock('@/common/request', () => import('../helpers/fakeServer'))
-vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
 vi.mock('@/platform/transfer', () => ({ uploadFile: vi.fn(() => Promise.resolve({ statusCode: 204, data: '' })), downloadFile: vi.fn() }))
 
@@ -98,11 +98,23 @@ afterEach(() => {
 describe('opened by an after-sales order with its prefill', () => {
   it('shows the customer and equipment at once, files a daily occurrence without questType and goes back after 1000 ms, once', async () => {
     await open({ data: JSON.stringify(PREFILL) })
-    expect([value('请选择客户'), value('请选择设备名称'), value('请选择设备编码')]).toEqual(['宁波海天塑机集团有限公司', '全自动圈口机', 'QK2025-031'])
+    expect([value('请选择客户'), value('请选择设备名称'), value('请选择设备编码')]).toEqual([
+      '宁波海天塑机集团有限公司',
+      '全自动圈口机',
+      'QK2025-031',
+    ])
     await page().find('textarea').setValue('圈口尺寸偏大，已调整送料辊')
     await addPicture()
-    expect(vi.mocked(transfer.uploadFile).mock.calls[0][0]).toMatchObject({ url: expect.stringMatching(/\/oss\/lanto-hymt\/$/), name: 'file' })
-    expect(sent('POST', '/file/sysfile/saveBsObsFormFile')[0].data).toMatchObject({ flowKey: 'hy-quest', bucketName: 'lanto-hymt', taskName: 'step1', billId: '' })
+    expect(vi.mocked(transfer.uploadFile).mock.calls[0][0]).toMatchObject({
+      url: expect.stringMatching(/\/oss\/lanto-hymt\/$/),
+      name: 'file',
+    })
+    expect(sent('POST', '/file/sysfile/saveBsObsFormFile')[0].data).toMatchObject({
+      flowKey: 'hy-quest',
+      bucketName: 'lanto-hymt',
+      taskName: 'step1',
+      billId: '',
+    })
 
     await tapSend()
     await tapSend()

@@ -5,13 +5,38 @@ const dec20 = new Date(Date.UTC(2026, 11, 20, 3, 0))
 
 describe('object key of a picked file', () => {
   it.each([
-    { name: 'blanks, as in the example', path: '/storage/DCIM/IMG 0012.jpg', fileName: 'IMG-0012.jpg', key: 'IMG-0012-(下载凭证2612200c4f2a).jpg' },
+    {
+      name: 'blanks, as in the example',
+      path: '/storage/DCIM/IMG 0012.jpg',
+      fileName: 'IMG-0012.jpg',
+      key: 'IMG-0012-(下载凭证2612200c4f2a).jpg',
+    },
     { name: '"#" and "+"', path: 'blob/a#b+c.png', fileName: 'a-b-c.png', key: 'a-b-c-(下载凭证2612200c4f2a).png' },
     { name: 'tab and line break', path: 'x\ty\nz.mp4', fileName: 'x-y-z.mp4', key: 'x-y-z-(下载凭证2612200c4f2a).mp4' },
-    { name: 'every unsafe character', path: `<>@&$\\"'#+?*;.jpg`, fileName: '-------------.jpg', key: '--------------(下载凭证2612200c4f2a).jpg' },
-    { name: 'several dots: cut at the last', path: 'report.v2.final.pdf', fileName: 'report.v2.final.pdf', key: 'report.v2.final-(下载凭证2612200c4f2a).pdf' },
-    { name: 'no dot: the key ends in ").", the name has no extension', path: 'README', fileName: 'README', key: 'README-(下载凭证2612200c4f2a).' },
-    { name: 'Chinese, "%" and "(" stay', path: '现场 照片%1(2).jpg', fileName: '现场-照片%1(2).jpg', key: '现场-照片%1(2)-(下载凭证2612200c4f2a).jpg' },
+    {
+      name: 'every unsafe character',
+      path: `<>@&$\\"'#+?*;.jpg`,
+      fileName: '-------------.jpg',
+      key: '--------------(下载凭证2612200c4f2a).jpg',
+    },
+    {
+      name: 'several dots: cut at the last',
+      path: 'report.v2.final.pdf',
+      fileName: 'report.v2.final.pdf',
+      key: 'report.v2.final-(下载凭证2612200c4f2a).pdf',
+    },
+    {
+      name: 'no dot: the key ends in ").", the name has no extension',
+      path: 'README',
+      fileName: 'README',
+      key: 'README-(下载凭证2612200c4f2a).',
+    },
+    {
+      name: 'Chinese, "%" and "(" stay',
+      path: '现场 照片%1(2).jpg',
+      fileName: '现场-照片%1(2).jpg',
+      key: '现场-照片%1(2)-(下载凭证2612200c4f2a).jpg',
+    },
   ])('$name', ({ path, fileName, key }) => {
     expect(objectName(path, dec20, '7d3e9a10-1b2c-4d5e-8f60-a1b2c30c4f2a')).toEqual({ fileName, key })
   })

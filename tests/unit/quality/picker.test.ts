@@ -8,10 +8,12 @@ import { resetServer, server } from '../helpers/fakeServer'
 import { routes, settle, startPageStack, toasts } from '../helpers/pageStack'
 
 vi.mock('@/common/request', () => import('../helpers/fakeServer'))
-vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
 
-const { openPage, pageStack, findEntry } = await import('@/platform/router')
+const { pageStack, findEntry } = await import('@/platform/router')
+const { untypedRouter } = await import('../helpers/untyped')
+const openPage = (url: string) => untypedRouter.openPage(url)
 const { runHooks } = await import('@/platform/pageContext')
 const { pageUrl } = await import('@/common/url')
 
@@ -34,8 +36,20 @@ function rowsOf<T>(n: number, from: number, make: (i: number) => T): T[] {
   return Array.from({ length: n }, (_, k) => make(from + k))
 }
 const cust = (i: number) => ({ id: `c${i}`, custcode: `KH${1000 + i}`, custname: `客户${i}` })
-const equip = (i: number) => ({ id: `e${i}`, eqcode: `QK-${i}`, eqname: `圈口机${i}`, proLine: i % 2 ? '一线' : '', total: i, equipId: `q${i}` })
-const bill = (i: number) => ({ id: `b${i}`, billno: `WTK-20261201-${String(i).padStart(3, '0')}`, context: `问题${i}`, planAftermarketBId: 'line-1' })
+const equip = (i: number) => ({
+  id: `e${i}`,
+  eqcode: `QK-${i}`,
+  eqname: `圈口机${i}`,
+  proLine: i % 2 ? '一线' : '',
+  total: i,
+  equipId: `q${i}`,
+})
+const bill = (i: number) => ({
+  id: `b${i}`,
+  billno: `WTK-20261201-${String(i).padStart(3, '0')}`,
+  context: `问题${i}`,
+  planAftermarketBId: 'line-1',
+})
 
 /** a paged source of 70 rows, narrowed by the search fields */
 function pagedSource(make: (i: number) => object) {
@@ -49,12 +63,15 @@ function pagedSource(make: (i: number) => object) {
 
 const gets = (path: string) => server.calls.filter((c) => c.method === 'GET' && c.path === path).map((c) => c.data)
 const picker = () => wrapper.find(`section.lt-frame[data-route="${PICKER}"]`)
-const rowTexts = () => picker().findAll('.picker__main').map((r) => r.text())
+const rowTexts = () =>
+  picker()
+    .findAll('.picker__main')
+    .map((r) => r.text())
 const title = () => picker().find('.lt-titlebar__title').text()
 const top = () => pageStack().at(-1)!
 
 async function open(query: Record<string, string>): Promise<void> {
-  await openPage(pageUrl(`/${PICKER}`, query))
+  await openPage(pageUrl('/pages/question/querySelect', query))
   await settle()
 }
 
@@ -119,12 +136,48 @@ describe('every mode: title, hint, first request, row text and the callback', ()
   it.each([
     ['cust', { questType: 'quest' }, '客户选择', '请输入客户名称', '/cust/bdcust/page', { type: '' }, 'KH1001—客户1', 'setCust'],
     ['custeq', { questType: 'quest' }, '客户选择', '请输入客户名称', '/cust/bdcust/appPage', { type: '' }, 'KH1001—客户1—1', 'setCust'],
-    ['equip', { questType: 'questRd' }, '设备选择', '请输入设备信息', '/equip/bdequip/appFindEq', { type: 'rd' }, 'QK-1—圈口机1—一线', 'setEquip'],
-    ['equip', { questType: 'quest' }, '设备选择', '请输入设备信息', '/equip/bdequip/appFindEq', { type: 'notRd' }, 'QK-1—圈口机1—一线', 'setEquip'],
-    ['techReport', { bdCustId: 'c9' }, '设备选择', '请输入设备信息', '/equip/bdequip/appFindEq', { type: 'notRd', bdCustId: 'c9' }, 'QK-1—圈口机1', 'setEquip'],
+    [
+      'equip',
+      { questType: 'questRd' },
+      '设备选择',
+      '请输入设备信息',
+      '/equip/bdequip/appFindEq',
+      { type: 'rd' },
+      'QK-1—圈口机1—一线',
+      'setEquip',
+    ],
+    [
+      'equip',
+      { questType: 'quest' },
+      '设备选择',
+      '请输入设备信息',
+      '/equip/bdequip/appFindEq',
+      { type: 'notRd' },
+      'QK-1—圈口机1—一线',
+      'setEquip',
+    ],
+    [
+      'techReport',
+      { bdCustId: 'c9' },
+      '设备选择',
+      '请输入设备信息',
+      '/equip/bdequip/appFindEq',
+      { type: 'notRd', bdCustId: 'c9' },
+      'QK-1—圈口机1',
+      'setEquip',
+    ],
     ['dgReport', {}, '设备选择', '请输入设备信息', '/equip/bdequip/appFindEq', { type: 'notRd' }, 'QK-1—圈口机1', 'setEquip'],
     ['rdReport', {}, '设备选择', '请输入设备信息', '/rd/rdmaintainequip/page', { type: '' }, 'QK-1—圈口机1', 'setEquip'],
-    ['getshEquip', { questType: 'quest' }, '设备选择', '请输入设备信息', '/equip/bdequip/appPage', { type: '' }, 'QK-1—圈口机1—一线', 'setshEquip'],
+    [
+      'getshEquip',
+      { questType: 'quest' },
+      '设备选择',
+      '请输入设备信息',
+      '/equip/bdequip/appPage',
+      { type: '' },
+      'QK-1—圈口机1—一线',
+      'setshEquip',
+    ],
   ])('%s %j', async (mode, query, heading, hint, source, sentForm, text, callback) => {
     await open({ type: mode, ...query })
     expect(title()).toBe(heading)
@@ -192,7 +245,11 @@ describe('paging and search', () => {
     await type('圈口机7')
     const last = gets('/equip/bdequip/appFindEq').at(-1)
     expect(last).toMatchObject({ page: 1, name: '圈口机7' })
-    expect(rowTexts()).toEqual(rowsOf(70, 1, equip).filter((r) => r.eqname.includes('圈口机7')).map((r) => `${r.eqcode}—${r.eqname}${r.proLine ? '—' + r.proLine : ''}`))
+    expect(rowTexts()).toEqual(
+      rowsOf(70, 1, equip)
+        .filter((r) => r.eqname.includes('圈口机7'))
+        .map((r) => `${r.eqcode}—${r.eqname}${r.proLine ? '—' + r.proLine : ''}`),
+    )
   })
 
   it.each([
@@ -231,7 +288,12 @@ describe('paging and search', () => {
     await type('客户2')
     releaseOld()
     await settle()
-    expect(rowTexts()).toEqual(['KH1002—客户2', ...rowsOf(70, 1, cust).filter((c) => c.custname.includes('客户2') && c.id !== 'c2').map((c) => `${c.custcode}—${c.custname}`)])
+    expect(rowTexts()).toEqual([
+      'KH1002—客户2',
+      ...rowsOf(70, 1, cust)
+        .filter((c) => c.custname.includes('客户2') && c.id !== 'c2')
+        .map((c) => `${c.custcode}—${c.custname}`),
+    ])
   })
 
   it('a failed load keeps the rows shown', async () => {
@@ -261,7 +323,11 @@ describe('the no-equipment row', () => {
 
   it('dgReport "新增" puts the typed code first and chooses it; an empty box asks for it', async () => {
     await open({ type: 'dgReport' })
-    const add = () => picker().find('.picker__add').trigger('click').then(() => settle())
+    const add = () =>
+      picker()
+        .find('.picker__add')
+        .trigger('click')
+        .then(() => settle())
     await add()
     expect(toasts()).toEqual(['请输入设备'])
     server.handlers['GET /equip/bdequip/appFindEq'] = () => ({ list: [], total: 0 })
