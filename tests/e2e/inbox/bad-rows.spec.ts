@@ -1,6 +1,5 @@
 // Lists whose reply holds rows that are not records (a null, a number, a text): the pages keep
 // the records, show each as far as it goes, and keep working.
-import type { Page } from '@playwright/test'
 import { test, expect, type StubClient } from '../fixtures'
 import { signIn, TODO_TAB_ROUTE } from '../helpers/signin'
 
