@@ -64,3 +64,13 @@ export function isLaterThan(value: unknown, now: Date = new Date()): boolean {
 export function ymd(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
+
+/** YYYY-MM-DD HH:mm of a moment in local time (the form of times that pages write themselves). */
+export function minuteText(d: Date): string {
+  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** A moment as it travels in a JSON body: ISO-8601 text of the instant in UTC with milliseconds. */
+export function isoInstant(d: Date): string {
+  return d.toISOString()
+}
