@@ -118,6 +118,46 @@ export function deptOf(users: readonly DispatchUser[], id: string): string | und
   return users.find((u) => u.id === id)?.deptId ?? undefined
 }
 
+/** What the candidate rules read: the dispatch user list as held at the tap, P, and the bill. */
+export interface CandidateContext {
+  users: readonly DispatchUser[]
+  /** P: the crew of the last line */
+  crew: readonly string[]
+  bill: Bill
+}
+
+/**
+ * The candidates of one form, worked out at the moment of each tap. A form may replace any of them
+ * (the unplanned-work forms offer the department only, for instance).
+ */
+export interface CandidateRules {
+  /** main-worker candidates at "指派" */
+  barMain(c: CandidateContext): DispatchUser[]
+  /** co-worker candidates once X is chosen at "指派" */
+  barCo(c: CandidateContext, mainId: string): DispatchUser[]
+  /** main-worker candidates as the crew dialog opens */
+  crewMain(c: CandidateContext): DispatchUser[]
+  /** co-worker candidates as the crew dialog opens on a line of main worker M */
+  crewOpenCo(c: CandidateContext, mainId: string): DispatchUser[]
+  /** co-worker candidates once X is chosen in the crew dialog */
+  crewCo(c: CandidateContext, mainId: string): DispatchUser[]
+}
+
+/**
+ * The candidate rules of the mechanical, electrician and part-change forms. `exemptDept`: bills of
+ * that department get no department filter at "指派" (the crew dialog keeps the plain rule).
+ */
+export function standardCandidates(opts: { exemptDept?: string } = {}): CandidateRules {
+  return {
+    barMain: (c) => mainCandidates(c.users, c.crew, c.bill.deptId, opts.exemptDept),
+    barCo: (c, x) => coCandidates(c.users, c.crew, x, deptOf(c.users, x)),
+    crewMain: (c) => mainCandidates(c.users, c.crew, c.bill.deptId),
+    // the bill's department in place of M's own
+    crewOpenCo: (c, m) => coCandidates(c.users, c.crew, m, c.bill.deptId),
+    crewCo: (c, x) => coCandidates(c.users, c.crew, x, deptOf(c.users, x)),
+  }
+}
+
 // ---------------------------------------------------------------- time windows
 
 export interface TimeWindow {

@@ -277,3 +277,30 @@ describe('the part-change note', () => {
     expect(bill.remark).toBeNull()
   })
 })
+
+describe('the candidate rules of a form', () => {
+  const { standardCandidates } = rules
+  const exemptBill: Bill = { id: 'H1', deptId: EXEMPT }
+  // the exempt department has people of its own in this list
+  const users: DispatchUser[] = [...USERS, { id: 'x', realName: '赵德胜', deptId: EXEMPT }, { id: 'y', realName: '黄宏伟', deptId: EXEMPT }]
+  const ctx = (crew: string[], bill: Bill) => ({ users, crew, bill })
+
+  test('the exempt department is exempt at "指派" only', () => {
+    const hhj = standardCandidates({ exemptDept: EXEMPT })
+    expect(ids(hhj.barMain(ctx(['a'], exemptBill)))).toEqual(ids(users))
+    expect(ids(hhj.crewMain(ctx(['a'], exemptBill)))).toEqual(['x', 'y'])
+    // without the setting the bar filters like any department
+    expect(ids(standardCandidates().barMain(ctx(['a'], exemptBill)))).toEqual(['x', 'y'])
+  })
+
+  test('the crew dialog opens with the bill department in place of the line main worker', () => {
+    const r = standardCandidates()
+    const bill: Bill = { id: 'B', deptId: M }
+    // M = d of the electricians; P empty: the bill department without d
+    expect(ids(r.crewOpenCo(ctx([], bill), 'd'))).toEqual(['a', 'b', 'c'])
+    // choosing X in the dialog: X's own department
+    expect(ids(r.crewCo(ctx([], bill), 'd'))).toEqual(['e'])
+    // at the bar, X's own department as well
+    expect(ids(r.barCo(ctx(['d'], bill), 'd'))).toEqual(['e'])
+  })
+})
