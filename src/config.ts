@@ -17,6 +17,7 @@ declare global {
     readonly VITE_DEPT_WAREHOUSE?: string
     readonly VITE_DEPT_MECHANICAL_GROUP?: string
     readonly VITE_DEPT_ELECTRICIAN_GROUP?: string
+    readonly VITE_DEPT_EXEMPT?: string
   }
 }
 
@@ -84,6 +85,8 @@ export const settings = deepFreeze({
     warehouse: env.VITE_DEPT_WAREHOUSE ?? '',
     mechanicalGroup: env.VITE_DEPT_MECHANICAL_GROUP ?? '',
     electricianGroup: env.VITE_DEPT_ELECTRICIAN_GROUP ?? '',
+    /** bills of this department get no department filter for the main worker at the bar of some assign forms */
+    exempt: env.VITE_DEPT_EXEMPT ?? '',
   },
 })
 
