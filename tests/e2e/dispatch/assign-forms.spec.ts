@@ -178,6 +178,19 @@ test.describe('mechanical form', () => {
 })
 
 test.describe('electrician form', () => {
+  test('opened by equipment it finds the first electrician bill of that equipment', async ({ page, stub }) => {
+    const eq = equipByCode(CYRB, 'ZW2025-017')
+    await start(page, stub)
+    const frame = await openByEquipment(page, DG, eq.id)
+    const ask = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_dg/plandgdispatch/page` })
+    expect(ask.query).toMatchObject({ bdEquipId: eq.id, page: '1', limit: '1' })
+    await expect(page.locator('.lt-titlebar__title:visible')).toHaveText(`${eq.eqcode}-${eq.eqname}`)
+    await expect(frame.locator('.assign__label')).toHaveText(['计划开工：', '计划完工：', '电工点数：'])
+    const list = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_dg/plandgdispatchb/list` })
+    expect(list.query).toMatchObject({ planDgDispatchId: billOf(CYRB, 'dg', 'handedOne').id })
+    await expect(cards(frame)).toHaveCount(2)
+  })
+
   test('a crew change, a change of times and a deletion request on lines taken up', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'dg', 'taken')
     const pool = crewPool(CYRB, 'dg')
@@ -286,4 +299,5 @@ test.describe('part-change form', () => {
     await expect(cards(frame)).toHaveCount(0)
     await expect(frame.getByRole('button', { name: '确认派工' })).toBeDisabled()
   })
+
 })
