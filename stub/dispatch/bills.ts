@@ -35,7 +35,8 @@ const EQUIPMENT: readonly Omit<Equip, 'id'>[] = [
   { eqcode: 'JB2025-003', eqname: '液压摆式剪板机 QC12Y-8×3200', custName: '温州鸿运机械有限公司' },
 ]
 
-const base = (t: Tenant, list: number) => (1797000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 100000000n + BigInt(list) * 1000000n).toString()
+const base = (t: Tenant, list: number) =>
+  (1797000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 100000000n + BigInt(list) * 1000000n).toString()
 
 const equipment = defineTenantState((t: Tenant): Equip[] => EQUIPMENT.map((e, i) => ({ id: fixedId(base(t, 1), 1 + i), ...e })))
 
@@ -118,9 +119,31 @@ export type HhjScenario = Scenario | keyof typeof HHJ_SCENARIOS
 const PARTS = ['送料机构', '后挡料', '横梁', '变位机', '油缸', '电控箱', '机架', '压辊']
 const POINTS = [8, 6, 12, 10, 4, 3, 5, 7]
 const STEPS = ['hd', 'dl', 'yz', 'zz', 'xx', 'td', 'hd', 'dl']
-const HHJ_CODES = ['HJ-ZJ-021', 'ZW-MJ-002', 'QK-YG-011', 'JG-HL-007', 'YL-GT-003', 'QK-SL-019', 'JB-DP-004', 'HJ-SS-034', 'HHJ-WX-014', 'ZW-YB-008']
+const HHJ_CODES = [
+  'HJ-ZJ-021',
+  'ZW-MJ-002',
+  'QK-YG-011',
+  'JG-HL-007',
+  'YL-GT-003',
+  'QK-SL-019',
+  'JB-DP-004',
+  'HJ-SS-034',
+  'HHJ-WX-014',
+  'ZW-YB-008',
+]
 // the note of each part-change bill, by position: two entries, one value, none, ...
-const REMARKS: readonly (string | null)[] = ['HJ-ZJ-021:焊枪支架:in,HJ-ZJ-034:送丝机座:out', 'in', null, 'out', 'ZW-MJ-002:模具座:in,ZW-MJ-005:压板:in,ZW-MJ-009:挡块:out', null, 'in', null, 'in', null]
+const REMARKS: readonly (string | null)[] = [
+  'HJ-ZJ-021:焊枪支架:in,HJ-ZJ-034:送丝机座:out',
+  'in',
+  null,
+  'out',
+  'ZW-MJ-002:模具座:in,ZW-MJ-005:压板:in,ZW-MJ-009:挡块:out',
+  null,
+  'in',
+  null,
+  'in',
+  null,
+]
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -205,17 +228,31 @@ function seedKind(t: Tenant, kind: ConsoleKind): KindState {
 function kindFields(kind: ConsoleKind, i: number): Rec {
   const planned = { startDate: ymd(dayOffset(-2 + (i % 3))), prodate: ymd(dayOffset(5 + (i % 4))) }
   if (kind === 'jx') return { partname: PARTS[i % PARTS.length], qty: 4 + ((i * 5) % 20), zpflag: 'Y', ...planned }
-  if (kind === 'dg') return { point: POINTS[i % POINTS.length], gdstep: STEPS[i % STEPS.length], zpflag: 'Y', qty: 1, partname: '电气', ...planned, dgstartdate: planned.startDate, dgenddate: planned.prodate }
-  return { code: HHJ_CODES[i % HHJ_CODES.length], qty: 1 + ((i * 3) % 8), remark: REMARKS[i % REMARKS.length], type: i === 9 ? 'out' : 'in', partname: '' }
+  if (kind === 'dg')
+    return {
+      point: POINTS[i % POINTS.length],
+      gdstep: STEPS[i % STEPS.length],
+      zpflag: 'Y',
+      qty: 1,
+      partname: '电气',
+      ...planned,
+      dgstartdate: planned.startDate,
+      dgenddate: planned.prodate,
+    }
+  return {
+    code: HHJ_CODES[i % HHJ_CODES.length],
+    qty: 1 + ((i * 3) % 8),
+    remark: REMARKS[i % REMARKS.length],
+    type: i === 9 ? 'out' : 'in',
+    partname: '',
+  }
 }
 
-const consoleState = defineTenantState(
-  (t: Tenant): ConsoleState => ({
-    kinds: { jx: seedKind(t, 'jx'), dg: seedKind(t, 'dg'), hhj: seedKind(t, 'hhj') },
-    flows: new Map(),
-    gate: { outOutTimeNumber: 0, notOutTimeNumber: 0, dgOutTimeNumber: 0 },
-  }),
-)
+const consoleState = defineTenantState((t: Tenant): ConsoleState => ({
+  kinds: { jx: seedKind(t, 'jx'), dg: seedKind(t, 'dg'), hhj: seedKind(t, 'hhj') },
+  flows: new Map(),
+  gate: { outOutTimeNumber: 0, notOutTimeNumber: 0, dgOutTimeNumber: 0 },
+}))
 
 export function consoleOf(t: Tenant): ConsoleState {
   return consoleState(t)
@@ -243,9 +280,20 @@ export function linesOf(t: Tenant, kind: ConsoleKind, billId: string): Line[] {
 export function withStatus(t: Tenant, kind: ConsoleKind, bill: Bill): Bill {
   const lines = linesOf(t, kind, bill.id)
   const states = new Set(lines.map((l) => l.patchstatus))
-  const status = states.has('done') ? 'complete' : states.has('received') || states.has('taking') ? 'ing' : states.has('dispatch') ? 'dispatch' : lines.length ? 'submit' : 'todo'
+  const status = states.has('done')
+    ? 'complete'
+    : states.has('received') || states.has('taking')
+      ? 'ing'
+      : states.has('dispatch')
+        ? 'dispatch'
+        : lines.length
+          ? 'submit'
+          : 'todo'
   const users = peopleOf(t).users
-  const names = [...new Set(lines.flatMap((l) => [l.accuserId, ...l.accuserIds]))].map((id) => users.find((u) => u.id === id)?.realName ?? '').filter(Boolean).join(',')
+  const names = [...new Set(lines.flatMap((l) => [l.accuserId, ...l.accuserIds]))]
+    .map((id) => users.find((u) => u.id === id)?.realName ?? '')
+    .filter(Boolean)
+    .join(',')
   return { ...structuredClone(bill), status, ...(kind === 'jx' ? { names } : { accname: names }) }
 }
 

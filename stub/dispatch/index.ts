@@ -35,7 +35,11 @@ function dispatchUsers(ctx: ApiContext) {
   const kinds = CHECK_KEYS[text(ctx.query.checkKey)]
   if (!kinds) return fail('派工类型错误')
   const depts = new Set(kinds.map((k) => KINDS[k].dept))
-  return { list: peopleOf(ctx.tenant).users.filter((u) => u.status === 1 && depts.has(u.deptId)).map((u) => sysUser(u, ctx.tenant)) }
+  return {
+    list: peopleOf(ctx.tenant)
+      .users.filter((u) => u.status === 1 && depts.has(u.deptId))
+      .map((u) => sysUser(u, ctx.tenant)),
+  }
 }
 
 /** Bills of a kind by the lists' filters: equipment, and state ("todo", "ing", "complete" or "done"). */
@@ -70,4 +74,3 @@ export function register(router: Router): void {
   router.get('plan/plandispatch/startFlow', startFlow)
   registerLines(router)
 }
-

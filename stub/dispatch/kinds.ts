@@ -27,9 +27,38 @@ export interface KindSpec {
 }
 
 export const KINDS: Readonly<Record<ConsoleKind, KindSpec>> = {
-  jx: { kind: 'jx', bills: 'plan/plandispatch', lines: 'plan/plandispatchb', queryKey: 'planDispatchId', billKey: 'planDispatchId', checkKey: 'jx', dept: DEPT.mechanical, workerKind: 'dispatch', prefix: 'JX' },
-  dg: { kind: 'dg', bills: 'plan_dg/plandgdispatch', lines: 'plan_dg/plandgdispatchb', queryKey: 'planDgDispatchId', billKey: 'planDgDispatchId', checkKey: 'dg', dept: DEPT.electrician, workerKind: 'dg', prefix: 'DG' },
-  hhj: { kind: 'hhj', bills: 'plan_hhj/plandishhj', lines: 'plan_hhj/plandishhjb', queryKey: 'planDispatchId', billKey: 'planDishhjId', checkKey: 'jx', dept: DEPT.mechanical, prefix: 'HHJ' },
+  jx: {
+    kind: 'jx',
+    bills: 'plan/plandispatch',
+    lines: 'plan/plandispatchb',
+    queryKey: 'planDispatchId',
+    billKey: 'planDispatchId',
+    checkKey: 'jx',
+    dept: DEPT.mechanical,
+    workerKind: 'dispatch',
+    prefix: 'JX',
+  },
+  dg: {
+    kind: 'dg',
+    bills: 'plan_dg/plandgdispatch',
+    lines: 'plan_dg/plandgdispatchb',
+    queryKey: 'planDgDispatchId',
+    billKey: 'planDgDispatchId',
+    checkKey: 'dg',
+    dept: DEPT.electrician,
+    workerKind: 'dg',
+    prefix: 'DG',
+  },
+  hhj: {
+    kind: 'hhj',
+    bills: 'plan_hhj/plandishhj',
+    lines: 'plan_hhj/plandishhjb',
+    queryKey: 'planDispatchId',
+    billKey: 'planDishhjId',
+    checkKey: 'jx',
+    dept: DEPT.mechanical,
+    prefix: 'HHJ',
+  },
 }
 
 /** The department whose bills the part-change and unplanned forms offer to everyone (a setting of the app). */

@@ -2,7 +2,7 @@
 // the engine (line resource, keys, worker list, head, title, self-load, candidates).
 
 import { settings } from '@/config'
-import { hhjLabel } from '@/common/hhjRemark'
+import { hhjLabel } from '@/features/worker'
 import { remarkRows, standardCandidates, withRemarks } from './rules'
 import { billTitle, type AssignFormConfig, type HeadRow } from './useAssignForm'
 

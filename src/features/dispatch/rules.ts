@@ -96,7 +96,12 @@ const inDept = (users: readonly DispatchUser[], dept: string | null | undefined)
  * unless the bill has none or its department is `exemptDept` (given only where a form exempts
  * it); otherwise everyone. Always in the order of the user list.
  */
-export function mainCandidates(users: readonly DispatchUser[], crew: readonly string[], billDept: string | null | undefined, exemptDept?: string): DispatchUser[] {
+export function mainCandidates(
+  users: readonly DispatchUser[],
+  crew: readonly string[],
+  billDept: string | null | undefined,
+  exemptDept?: string,
+): DispatchUser[] {
   if (crew.length >= 2) return users.filter((u) => crew.includes(u.id))
   if (billDept && billDept !== exemptDept) return inDept(users, billDept)
   return [...users]
@@ -107,7 +112,12 @@ export function mainCandidates(users: readonly DispatchUser[], crew: readonly st
  * or the bill's when the crew dialog opens on a line): P empty, or P is X alone: `dept` without X;
  * P one other person: that person alone; |P| of 2 or more: P without X.
  */
-export function coCandidates(users: readonly DispatchUser[], crew: readonly string[], mainId: string, dept: string | null | undefined): DispatchUser[] {
+export function coCandidates(
+  users: readonly DispatchUser[],
+  crew: readonly string[],
+  mainId: string,
+  dept: string | null | undefined,
+): DispatchUser[] {
   if (crew.length === 0 || (crew.length === 1 && crew[0] === mainId)) return inDept(users, dept).filter((u) => u.id !== mainId)
   if (crew.length === 1) return users.filter((u) => u.id === crew[0])
   return users.filter((u) => crew.includes(u.id) && u.id !== mainId)
@@ -251,7 +261,14 @@ export function fieldInstant(text: string | null | undefined): string | null {
  * The body of a change of times: the line's own main worker and state, `start` from the dispatch
  * time and `end` only when the completion time holds a time, both read as local time.
  */
-export function changeBody(billKey: string, line: DispatchLine, billId: string, start: string, end: string, description: string): Record<string, unknown> | null {
+export function changeBody(
+  billKey: string,
+  line: DispatchLine,
+  billId: string,
+  start: string,
+  end: string,
+  description: string,
+): Record<string, unknown> | null {
   const startAt = fieldInstant(start)
   if (!startAt) return null
   const endAt = fieldInstant(end)

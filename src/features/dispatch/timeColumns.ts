@@ -48,7 +48,10 @@ export function timeColumns(w: TimeWindow, at: Date): TimeColumns {
   const lastDay = day === ymd(w.max)
   const hour = m.getHours()
   const hours = range(firstDay ? w.min.getHours() : 0, lastDay ? w.max.getHours() : 23)
-  const minutes = range(firstDay && hour === w.min.getHours() ? w.min.getMinutes() : 0, lastDay && hour === w.max.getHours() ? w.max.getMinutes() : 59)
+  const minutes = range(
+    firstDay && hour === w.min.getHours() ? w.min.getMinutes() : 0,
+    lastDay && hour === w.max.getHours() ? w.max.getMinutes() : 59,
+  )
   return { columns: [days(w), hours, minutes], values: [day, pad(hour), pad(m.getMinutes())] }
 }
 

@@ -17,135 +17,29 @@
 
 import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { minuteText } from '@/common/dates'
-import { getDictsLabel, getUserRealName } from '@/common/lookup'
-import { once, emit } from '@/platform/events'
+import { useLatest } from '@/common/useLatest'
+import { emit, once } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
 import { currentEntry } from '@/platform/pageContext'
 import { setTitleFor } from '@/platform/titleBar'
-import { dispatchUsers, firstBillOf, lineApi, overdueCounters, requestLineDeletion, type CheckKey } from './api'
+import { dispatchUsers, firstBillOf, lineApi, overdueCounters, requestLineDeletion } from './api'
+import { TEXT, TOPATCH, type AssignFormConfig, type CardLine } from './assignForm'
 import {
   actionsOf,
   blocksDispatch,
-  changeBody,
   changeWindow,
-  coWorkerIds,
-  crewBody,
   dispatchWindow,
   gatePasses,
   lastCrew,
   newLineBody,
   standardCandidates,
-  type CandidateRules,
   type TimeWindow,
 } from './rules'
-import type { ActionKey, Bill, DispatchLine, DispatchUser, LineAction } from './types'
+import type { ActionKey, Bill, DispatchLine, DispatchUser } from './types'
+import { useLineDialogs } from './useLineDialogs'
 
-/** The hand-over event that brings an assign form its bill. */
-export const TOPATCH = 'topatch'
-
-/** One row of the head of the bill: a label and a value, or a label over several lines of text. */
-export interface HeadRow {
-  label: string
-  value?: unknown
-  lines?: string[]
-}
-
-/** What makes one assign form of the engine. */
-export interface AssignFormConfig {
-  /**
-   * The kind's line resource, e.g. "/plan/plandispatchb": GET `…/list` (the bill's lines), POST
-   * (a new line), DELETE (cancel), PUT (change of times), GET `…/<id>` and PUT `…/addorsub` (crew).
-   */
-  lineResource: string
-  /** the query key of the line list, e.g. "planDispatchId" */
-  listKey: string
-  /** the bill's key in a new line and in a change of times, e.g. "planDishhjId" */
-  billKey: string
-  /** the dispatch user list the candidates come from */
-  checkKey: CheckKey
-  /** the rows under the serial number */
-  headRows(bill: Bill): HeadRow[]
-  /** the page title once the bill is held */
-  title(bill: Bill): string
-  /**
-   * Opened with `?bdEquipId=`: the form asks `billPage` for page 1, limit 1, with the equipment
-   * id under `equipParam`, and hands the first bill to itself. Without it the query is not read.
-   */
-  selfLoad?: { billPage: string; equipParam: string }
-  /** the bill as the form keeps, shows and sends it; as handed over when absent */
-  prepareBill?(bill: Bill): Bill
-  /** the candidates of the pickers; `standardCandidates()` when absent */
-  candidates?: CandidateRules
-  /** the overdue gate before a new line is posted; true when absent */
-  gate?: boolean
-}
-
-/** A line as its card shows it. */
-export interface CardLine {
-  line: DispatchLine
-  actions: readonly LineAction[]
-}
-
-export const TEXT = {
-  needBoth: '指派人员和时间为必选项',
-  mainFirst: '请先选定指派人后再进行协同人员操作',
-  overdue: '存在超期未处理工单,前先往PC端处理',
-  dispatched: '派单成功',
-  hint: '提示',
-  askCancel: '确定取消派工吗？',
-  cancelled: '已取消当前工单',
-  askDelete: '确定删除当前工单吗？',
-  deletionStarted: "流程发起成功,请返回待办页面处理 '派工信息修改审批流程'",
-  changed: '修改完成',
-  crewChanged: '增补完成',
-  needTime: '选择日期',
-  needReason: '输入修改原因',
-} as const
-
-/** A page title of a code and a name joined by "-" (an absent part is empty). */
-export function billTitle(code: unknown, name: unknown): string {
-  const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  return `${t(code)}-${t(name)}`
-}
-
-/** The name of a person by the look-up of the signed-in user's caches; nothing for no id. */
-export function realname(id: unknown): string {
-  if (id === null || id === undefined || id === '') return ''
-  const name = getUserRealName(id)
-  return typeof name === 'string' ? name : String(id)
-}
-
-/** The `pg_status` label of a line state. */
-export function statusLabel(status: unknown): string {
-  const label = getDictsLabel('pg_status', status)
-  return typeof label === 'string' ? label : ''
-}
-
-interface ChangeState {
-  show: boolean
-  line: DispatchLine | null
-  /** "派单时间" and "完工时间" as text */
-  start: string
-  end: string
-  /** "修改原因": kept until the page is left */
-  description: string
-  errors: { start: string; description: string }
-  /** the open picker */
-  picker: 'start' | 'end' | null
-}
-
-interface CrewState {
-  show: boolean
-  line: DispatchLine | null
-  accuserId: string
-  zpr: string
-  accuserIds: string[]
-  xtr: string
-  mainOptions: DispatchUser[]
-  coOptions: DispatchUser[]
-  picker: 'main' | 'co' | null
-}
+export * from './assignForm'
 
 export function useAssignForm(config: AssignFormConfig) {
   const lines = lineApi(config.lineResource, config.listKey)
@@ -175,20 +69,17 @@ export function useAssignForm(config: AssignFormConfig) {
     confirm: false,
   })
 
-  const change = reactive<ChangeState>({ show: false, line: null, start: '', end: '', description: '', errors: { start: '', description: '' }, picker: null })
-  const crewForm = reactive<CrewState>({ show: false, line: null, accuserId: '', zpr: '', accuserIds: [], xtr: '', mainOptions: [], coOptions: [], picker: null })
-
   const context = () => ({ users: users.value, crew, bill: bill.value ?? { id: '' } })
 
   // ------------------------------------------------------------ loading
 
-  let loadSeq = 0
+  const latest = useLatest()
 
   /** Loads the bill's lines: the cards, P and the block (closed by a blocking line, never opened). */
   async function loadLines(): Promise<void> {
     const b = bill.value
     if (!b) return
-    const seq = ++loadSeq
+    const isLatest = latest.next()
     let reply: { list?: DispatchLine[] } | undefined
     try {
       reply = await lines.list(b.id)
@@ -196,7 +87,7 @@ export function useAssignForm(config: AssignFormConfig) {
       return
     }
     // a reply to an older load, or none after a sign-in page was opened
-    if (seq !== loadSeq || reply === undefined) return
+    if (!isLatest() || reply === undefined) return
     const list = Array.isArray(reply?.list) ? reply.list : []
     cards.value = list.map((line) => ({ line, actions: actionsOf(line, list) }))
     crew = lastCrew(list)
@@ -310,6 +201,9 @@ export function useAssignForm(config: AssignFormConfig) {
     }
   }
 
+  const dialogs = useLineDialogs({ billKey: config.billKey, bill, lines, rules, context, run, loadLines })
+  const { openChange, openCrew } = dialogs
+
   /** The question's confirm: the gate, the post, then a fresh bar and the lines again. */
   function confirmDispatch(): Promise<void> {
     return run(async () => {
@@ -379,116 +273,6 @@ export function useAssignForm(config: AssignFormConfig) {
     })
   }
 
-  // ------------------------------------------------------------ change of times
-
-  function openChange(line: DispatchLine): void {
-    change.line = line
-    change.start = typeof line.sendtime === 'string' ? line.sendtime : ''
-    change.end = typeof line.completetime === 'string' ? line.completetime : ''
-    change.errors = { start: '', description: '' }
-    change.picker = null
-    change.show = true
-  }
-
-  function pickChange(which: 'start' | 'end'): void {
-    change.picker = which
-  }
-
-  function chooseChange(which: 'start' | 'end', at: Date): void {
-    change[which] = minuteText(at)
-    if (which === 'start') change.errors.start = ''
-    change.picker = null
-  }
-
-  function clearChange(): void {
-    change.show = false
-    change.picker = null
-    change.line = null
-    change.start = ''
-    change.end = ''
-    change.errors = { start: '', description: '' }
-  }
-
-  function confirmChange(): Promise<void> {
-    return run(async () => {
-      const line = change.line
-      const b = bill.value
-      if (!line || !b) return
-      change.errors = { start: change.start ? '' : TEXT.needTime, description: change.description ? '' : TEXT.needReason }
-      if (change.errors.start || change.errors.description) return
-      const body = changeBody(config.billKey, line, b.id, change.start, change.end, change.description)
-      if (!body) {
-        change.errors.start = TEXT.needTime
-        return
-      }
-      if ((await lines.changeTimes(body)) === undefined) return
-      toast({ title: TEXT.changed, icon: 'none', duration: 3000 })
-      clearChange()
-      await loadLines()
-    })
-  }
-
-  // ------------------------------------------------------------ crew change
-
-  function openCrew(line: DispatchLine): void {
-    const co = coWorkerIds(line)
-    crewForm.line = line
-    crewForm.accuserId = line.accuserId
-    crewForm.zpr = realname(line.accuserId)
-    crewForm.accuserIds = co
-    crewForm.xtr = realname(co[0])
-    crewForm.mainOptions = rules.crewMain(context())
-    crewForm.coOptions = rules.crewOpenCo(context(), line.accuserId)
-    crewForm.picker = null
-    crewForm.show = true
-  }
-
-  function pickCrew(which: 'main' | 'co'): void {
-    crewForm.picker = which
-  }
-
-  function chooseCrewMain(u: DispatchUser): void {
-    crewForm.accuserId = u.id
-    crewForm.zpr = u.realName
-    crewForm.accuserIds = []
-    crewForm.xtr = ''
-    crewForm.coOptions = rules.crewCo(context(), u.id)
-    crewForm.picker = null
-  }
-
-  function chooseCrewCo(chosen: DispatchUser | DispatchUser[]): void {
-    const list = Array.isArray(chosen) ? chosen : [chosen]
-    crewForm.accuserIds = list.map((u) => u.id)
-    crewForm.xtr = list.map((u) => u.realName).join(',')
-    crewForm.picker = null
-  }
-
-  function dropCrewCo(): void {
-    crewForm.accuserIds = []
-    crewForm.xtr = ''
-    crewForm.picker = null
-  }
-
-  function closeCrew(): void {
-    crewForm.show = false
-    crewForm.picker = null
-  }
-
-  function confirmCrew(): Promise<void> {
-    return run(async () => {
-      const line = crewForm.line
-      const b = bill.value
-      if (!line || !b) return
-      const read = await lines.read(line.id)
-      if (read === undefined || read === null || typeof read !== 'object') return
-      const body = crewBody(read, crewForm.accuserId, crewForm.accuserIds, b)
-      if ((await lines.changeCrew(body)) === undefined) return
-      toast({ title: TEXT.crewChanged, icon: 'none', duration: 3000 })
-      closeCrew()
-      await loadLines()
-    })
-  }
-
   /** The windows of the pickers, at the moment they open. */
   const windows = {
     dispatch: (): TimeWindow => dispatchWindow(new Date()),
@@ -496,6 +280,7 @@ export function useAssignForm(config: AssignFormConfig) {
   }
 
   return {
+    ...dialogs,
     config,
     bill,
     cards,
@@ -503,8 +288,6 @@ export function useAssignForm(config: AssignFormConfig) {
     users,
     busy,
     bar,
-    change,
-    crew: crewForm,
     windows,
     receive,
     loadLines,
@@ -520,17 +303,6 @@ export function useAssignForm(config: AssignFormConfig) {
     confirmDispatch,
     closeDispatch,
     act,
-    pickChange,
-    chooseChange,
-    clearChange,
-    confirmChange,
-    openCrew,
-    pickCrew,
-    chooseCrewMain,
-    chooseCrewCo,
-    dropCrewCo,
-    closeCrew,
-    confirmCrew,
   }
 }
 

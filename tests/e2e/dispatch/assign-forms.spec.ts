@@ -13,6 +13,14 @@ const JX = 'pages/taskdtl/patch/jxtopatch'
 const DG = 'pages/taskdtl/patch/dgtopatch'
 const HHJ = 'pages/taskdtl/patch/hhjtopatch'
 
+/** What the app puts on the window for the suite (src/common/e2eBridge.ts). */
+interface Bridge {
+  __ltE2E: {
+    handOver(url: string, event: string, payload: unknown, opts: { delay: number }): Promise<boolean>
+    openPage(url: string): Promise<boolean>
+  }
+}
+
 const frameOf = (page: Page, route: string) => page.locator(`section.lt-frame[data-route="${route}"]:visible`)
 
 /** Signs in on tenant cyrb with the suite's way into pages whose openers are not built yet. */
@@ -25,14 +33,17 @@ async function start(page: Page, stub: StubClient): Promise<void> {
 
 /** Opens a form and hands it the bill 20 ms later, as the lists do. */
 async function handOver(page: Page, route: string, bill: Bill): Promise<Locator> {
-  await page.evaluate(([url, b]) => (window as any).__ltE2E.handOver(url, 'topatch', b, { delay: 20 }), [`/${route}`, bill] as const)
+  await page.evaluate(([url, b]) => (window as unknown as Bridge).__ltE2E.handOver(url, 'topatch', b, { delay: 20 }), [
+    `/${route}`,
+    bill,
+  ] as const)
   const frame = frameOf(page, route)
   await expect(frame.locator('.assign')).toBeVisible()
   return frame
 }
 
 async function openByEquipment(page: Page, route: string, equipId: string): Promise<Locator> {
-  await page.evaluate((url) => (window as any).__ltE2E.openPage(url), `/${route}?bdEquipId=${encodeURIComponent(equipId)}`)
+  await page.evaluate((url) => (window as unknown as Bridge).__ltE2E.openPage(url), `/${route}?bdEquipId=${encodeURIComponent(equipId)}`)
   const frame = frameOf(page, route)
   await expect(frame.locator('.assign')).toBeVisible()
   return frame
@@ -47,7 +58,8 @@ async function swipeLeft(page: Page, card: Locator): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const at = (x: number) => [{ x, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -96,7 +108,12 @@ test.describe('mechanical form', () => {
 
     await expect(page.locator('.lt-titlebar__title:visible')).toHaveText(`${bill.eqcode}-${bill.eqname}`)
     await expect(frame.locator('.assign__serial')).toHaveText(String(bill.serialnum))
-    await expect(frame.locator('.assign__row')).toHaveText([`部件：${bill.partname}`, `计划开工：${bill.startDate}`, `计划完工：${bill.prodate}`, `零件数：${bill.qty}`])
+    await expect(frame.locator('.assign__row')).toHaveText([
+      `部件：${bill.partname}`,
+      `计划开工：${bill.startDate}`,
+      `计划完工：${bill.prodate}`,
+      `零件数：${bill.qty}`,
+    ])
     await expect(cards(frame)).toHaveCount(2)
     const pool = crewPool(CYRB, 'jx')
     await expect(cards(frame).nth(0)).toContainText(`指派人员：${pool[0].realName}协同人员: ${pool[1].realName}`)
@@ -130,7 +147,14 @@ test.describe('mechanical form', () => {
     const gate = await stub.requests({ method: 'GET', path: `${P}/plan/plandispatch/findData` })
     expect(gate).toHaveLength(1)
     const post = (await stub.requests({ method: 'POST', path: `${P}/plan/plandispatchb` }))[0].body
-    expect(post).toMatchObject({ planDispatchId: bill.id, accuserId: pool[5].id, patchuserName: pool[5].realName, accuserIds: [pool[2].id], patchuserName2: pool[2].realName, psntotal: 2 })
+    expect(post).toMatchObject({
+      planDispatchId: bill.id,
+      accuserId: pool[5].id,
+      patchuserName: pool[5].realName,
+      accuserIds: [pool[2].id],
+      patchuserName2: pool[2].realName,
+      psntotal: 2,
+    })
     expect(post.dispatchDto).toMatchObject({ id: bill.id, serialnum: bill.serialnum })
     // sendtime is the local minute, puttime the same minute as a UTC instant
     expect(post.sendtime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
@@ -159,7 +183,11 @@ test.describe('mechanical form', () => {
   })
 
   test('the overdue gate refuses with its counters up, and the question stays open', async ({ page, stub }) => {
-    await stub.next({ method: 'GET', path: `${P}/plan/plandispatch/findData`, body: { code: 0, msg: 'success', data: { outOutTimeNumber: 0, notOutTimeNumber: 2, dgOutTimeNumber: 0 } } })
+    await stub.next({
+      method: 'GET',
+      path: `${P}/plan/plandispatch/findData`,
+      body: { code: 0, msg: 'success', data: { outOutTimeNumber: 0, notOutTimeNumber: 2, dgOutTimeNumber: 0 } },
+    })
     await start(page, stub)
     const frame = await handOver(page, JX, billOf(CYRB, 'jx', 'fresh'))
     await field(frame, '选择指派人员').click()
@@ -196,7 +224,11 @@ test.describe('electrician form', () => {
     const pool = crewPool(CYRB, 'dg')
     await start(page, stub)
     const frame = await handOver(page, DG, bill)
-    await expect(frame.locator('.assign__row')).toHaveText([`计划开工：${bill.startDate}`, `计划完工：${bill.prodate}`, `电工点数：${bill.point}`])
+    await expect(frame.locator('.assign__row')).toHaveText([
+      `计划开工：${bill.startDate}`,
+      `计划完工：${bill.prodate}`,
+      `电工点数：${bill.point}`,
+    ])
     await expect(cards(frame)).toHaveCount(2)
     await expect(frame.getByRole('button', { name: '确认派工' })).toBeDisabled()
 
@@ -234,7 +266,12 @@ test.describe('electrician form', () => {
     await expect(change).toBeHidden()
     const put = (await stub.requests({ method: 'PUT', path: `${P}/plan_dg/plandgdispatchb` }))[0].body
     expect(Object.keys(put)).toEqual(['id', 'planDgDispatchId', 'accuserId', 'patchstatus', 'start', 'description'])
-    expect(put).toMatchObject({ planDgDispatchId: bill.id, accuserId: pool[4].id, patchstatus: 'taking', description: '客户临时调整接线顺序' })
+    expect(put).toMatchObject({
+      planDgDispatchId: bill.id,
+      accuserId: pool[4].id,
+      patchstatus: 'taking',
+      description: '客户临时调整接线顺序',
+    })
     expect(put.start).toMatch(/Z$/)
     await shot(page, 'dgtopatch.png')
 
@@ -299,5 +336,4 @@ test.describe('part-change form', () => {
     await expect(cards(frame)).toHaveCount(0)
     await expect(frame.getByRole('button', { name: '确认派工' })).toBeDisabled()
   })
-
 })

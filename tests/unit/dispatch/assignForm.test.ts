@@ -4,11 +4,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import type { Bill } from '@/features/dispatch/types'
 import { resetServer, server } from '../helpers/fakeServer'
 import { sent, settle, startPageStack, toasts } from '../helpers/pageStack'
 
 vi.mock('@/common/request', () => import('../helpers/fakeServer'))
-vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback({ confirm: true })))
 
 const savedTz = process.env.TZ
@@ -33,7 +34,17 @@ const USERS = [
   { id: 'u3', realName: '张海涛', deptId: M },
   { id: 'u9', realName: '刘永刚', deptId: 'other' },
 ]
-const BILL = { id: 'B1', serialnum: 'JX20270108-011', eqcode: 'QK2025-036', eqname: '双工位圈口机', partname: '送料机构', startDate: '2027-01-08', prodate: '2027-01-14', qty: 24, deptId: M }
+const BILL = {
+  id: 'B1',
+  serialnum: 'JX20270108-011',
+  eqcode: 'QK2025-036',
+  eqname: '双工位圈口机',
+  partname: '送料机构',
+  startDate: '2027-01-08',
+  prodate: '2027-01-14',
+  qty: 24,
+  deptId: M,
+}
 const line = (id: string, patchstatus: string, sendtime: string, main = 'u1', co: string[] = []) => ({
   id,
   planDispatchId: 'B1',
@@ -61,11 +72,21 @@ function harness(config: typeof MECHANICAL_FORM) {
   })
 }
 
-const top = () => wrapper.findAll('section.lt-frame').filter((s) => s.isVisible()).at(-1)!
-const text = (sel: string) => top().findAll(sel).map((e) => e.text())
-const sendButton = () => top().findAll('button').find((b) => b.text() === '确认派工')!
+const top = () =>
+  wrapper
+    .findAll('section.lt-frame')
+    .filter((s) => s.isVisible())
+    .at(-1)!
+const text = (sel: string) =>
+  top()
+    .findAll(sel)
+    .map((e) => e.text())
+const sendButton = () =>
+  top()
+    .findAll('button')
+    .find((b) => b.text() === '确认派工')!
 
-async function open(bill: object = BILL): Promise<void> {
+async function open(bill: Bill = BILL): Promise<void> {
   void handOver('/pages/taskdtl/patch/jxtopatch', 'topatch', bill, { delay: 20 })
   await settle()
   await settle(20)
@@ -77,7 +98,16 @@ beforeEach(async () => {
   vi.clearAllMocks()
   clearStorage()
   setStorage('users', USERS)
-  setStorage('dicts', [{ dictType: 'pg_status', dataList: [{ dictValue: 'dispatch', dictLabel: '已派工' }, { dictValue: 'submit', dictLabel: '已交单' }, { dictValue: 'received', dictLabel: '已接单' }] }])
+  setStorage('dicts', [
+    {
+      dictType: 'pg_status',
+      dataList: [
+        { dictValue: 'dispatch', dictLabel: '已派工' },
+        { dictValue: 'submit', dictLabel: '已交单' },
+        { dictValue: 'received', dictLabel: '已接单' },
+      ],
+    },
+  ])
   lines = [line('L1', 'submit', '2027-01-09 08:00', 'u2', ['u3'])]
   resetServer('http://srv.test/lt-cyrb', {
     'GET /sys/user/dispatch': () => ({ list: USERS }),
@@ -109,7 +139,12 @@ describe('opening with the bill handed over', () => {
     expect(sent('GET', '/plan/plandispatchb/list').map((c) => c.data)).toEqual([{ planDispatchId: 'B1' }])
     expect(top().find('.lt-titlebar__title').text()).toBe('QK2025-036-双工位圈口机')
     expect(text('.assign__row')).toEqual(['部件：送料机构', '计划开工：2027-01-08', '计划完工：2027-01-14', '零件数：24'])
-    expect(text('.line-card__body .line-card__row')).toEqual(['指派人员：李志强协同人员: 张海涛', '派工时间：2027-01-09 08:00', '完工时间：2027-01-09 17:00', '状态：已交单'])
+    expect(text('.line-card__body .line-card__row')).toEqual([
+      '指派人员：李志强协同人员: 张海涛',
+      '派工时间：2027-01-09 08:00',
+      '完工时间：2027-01-09 17:00',
+      '状态：已交单',
+    ])
     expect(sendButton().attributes('disabled')).toBeUndefined()
   })
 
@@ -176,7 +211,11 @@ describe('the block', () => {
     expect(form.crew.zpr).toBe('王建国')
     expect(form.crew.xtr).toBe('李志强')
     // P is the line's own crew of two
-    expect(top().findAll('.van-picker-column__item').map((e) => e.text())).toEqual(['王建国', '李志强'])
+    expect(
+      top()
+        .findAll('.van-picker-column__item')
+        .map((e) => e.text()),
+    ).toEqual(['王建国', '李志强'])
   })
 })
 
@@ -201,10 +240,27 @@ describe('dispatching', () => {
     await settle()
     expect(sent('GET', 'plan/plandispatch/findData')).toHaveLength(1)
     const body = sent('POST', '/plan/plandispatchb')[0].data
-    expect(body).toMatchObject({ planDispatchId: 'B1', accuserId: 'u1', patchuserName: '王建国', accuserIds: ['u2'], patchuserName2: '李志强', psntotal: 2, sendtime: '2027-01-10 07:05', puttime: '2027-01-09T23:05:00.000Z' })
+    expect(body).toMatchObject({
+      planDispatchId: 'B1',
+      accuserId: 'u1',
+      patchuserName: '王建国',
+      accuserIds: ['u2'],
+      patchuserName2: '李志强',
+      psntotal: 2,
+      sendtime: '2027-01-10 07:05',
+      puttime: '2027-01-09T23:05:00.000Z',
+    })
     expect(body.dispatchDto).toEqual(BILL)
     expect(vi.mocked(feedback.toast).mock.calls.at(-1)![0]).toMatchObject({ title: '派单成功', icon: 'success', duration: 1500 })
-    expect(form.bar).toMatchObject({ accuserId: '', patchuserName: '', accuserIds: [], patchuserName2: '', puttime: null, sendtime: '', confirm: false })
+    expect(form.bar).toMatchObject({
+      accuserId: '',
+      patchuserName: '',
+      accuserIds: [],
+      patchuserName2: '',
+      puttime: null,
+      sendtime: '',
+      confirm: false,
+    })
   })
 
   test.each([
@@ -293,7 +349,14 @@ describe('change of times and crew change', () => {
     expect(form.crew.coOptions.map((u) => u.id)).toEqual(['u1', 'u2'])
     await form.confirmCrew()
     await settle()
-    expect(sent('PUT', '/plan/plandispatchb/addorsub')[0].data).toEqual({ ...taken, hour: 2, accuserId: 'u3', accuserIds: [], psntotal: 1, dispatchDto: BILL })
+    expect(sent('PUT', '/plan/plandispatchb/addorsub')[0].data).toEqual({
+      ...taken,
+      hour: 2,
+      accuserId: 'u3',
+      accuserIds: [],
+      psntotal: 1,
+      dispatchDto: BILL,
+    })
     expect(toasts()).toContain('增补完成')
     expect(form.crew.show).toBe(false)
   })

@@ -9,7 +9,23 @@ afterAll(() => {
 })
 
 const rules = await import('@/features/dispatch/rules')
-const { actionsOf, blocksDispatch, changeBody, changeWindow, coCandidates, crewBody, dispatchWindow, gatePasses, inWindow, isNewest, lastCrew, mainCandidates, newLineBody, remarkRows, withRemarks } = rules
+const {
+  actionsOf,
+  blocksDispatch,
+  changeBody,
+  changeWindow,
+  coCandidates,
+  crewBody,
+  dispatchWindow,
+  gatePasses,
+  inWindow,
+  isNewest,
+  lastCrew,
+  mainCandidates,
+  newLineBody,
+  remarkRows,
+  withRemarks,
+} = rules
 
 const M = 'dept-mech'
 const E = 'dept-elec'
@@ -132,7 +148,7 @@ describe('co-worker candidates once a main worker is chosen', () => {
     { name: '|P| 2, the reverse', crew: ['a', 'b'], main: 'b', dept: M, expected: ['a'] },
     { name: '|P| 3: P without X', crew: ['a', 'd', 'e'], main: 'd', dept: E, expected: ['a', 'e'] },
     { name: 'no department: nobody', crew: [], main: 'f', dept: null, expected: [] },
-    { name: 'the department given, not X\'s own (crew dialog)', crew: [], main: 'a', dept: E, expected: ['d', 'e'] },
+    { name: "the department given, not X's own (crew dialog)", crew: [], main: 'a', dept: E, expected: ['d', 'e'] },
   ])('$name', ({ crew, main, dept, expected }) => {
     expect(ids(coCandidates(USERS, crew, main, dept))).toEqual(expected)
   })
@@ -218,13 +234,31 @@ describe('bodies', () => {
   })
 
   test('a new line without co-worker: an empty list, the empty name, one worker', () => {
-    const body = newLineBody('planDispatchId', bill, { accuserId: 'a', patchuserName: '王建国', accuserIds: [], patchuserName2: '', puttime: new Date(2027, 0, 10, 23, 59) })
-    expect(body).toMatchObject({ planDispatchId: 'B1', accuserIds: [], patchuserName2: '', psntotal: 1, sendtime: '2027-01-10 23:59', puttime: '2027-01-10T15:59:00.000Z' })
+    const body = newLineBody('planDispatchId', bill, {
+      accuserId: 'a',
+      patchuserName: '王建国',
+      accuserIds: [],
+      patchuserName2: '',
+      puttime: new Date(2027, 0, 10, 23, 59),
+    })
+    expect(body).toMatchObject({
+      planDispatchId: 'B1',
+      accuserIds: [],
+      patchuserName2: '',
+      psntotal: 1,
+      sendtime: '2027-01-10 23:59',
+      puttime: '2027-01-10T15:59:00.000Z',
+    })
   })
 
   const taken = { ...line('received', '2027-01-08 07:30', ['c', 'a']), id: 'L9' }
   test.each([
-    ['with a completion time', '2027-01-08 07:30', '2027-01-08 16:00', { start: '2027-01-07T23:30:00.000Z', end: '2027-01-08T08:00:00.000Z' }],
+    [
+      'with a completion time',
+      '2027-01-08 07:30',
+      '2027-01-08 16:00',
+      { start: '2027-01-07T23:30:00.000Z', end: '2027-01-08T08:00:00.000Z' },
+    ],
     ['the server form with seconds', '2027-01-08 07:30:00', '', { start: '2027-01-07T23:30:00.000Z' }],
     ['without a completion time: no end', '2027-01-08 07:30', '', { start: '2027-01-07T23:30:00.000Z' }],
   ])('a change of times %s', (_name, start, end, times) => {
@@ -237,8 +271,23 @@ describe('bodies', () => {
   })
 
   test('a crew change: the line as read, with the new crew, its size and the bill', () => {
-    const read = { id: 'L9', planDispatchId: 'B1', accuserId: 'c', accuserIds: ['a'], psntotal: 2, sendtime: '2027-01-08 07:30', patchstatus: 'taking', hour: 3 }
-    expect(crewBody(read, 'b', ['c', 'a'], bill)).toEqual({ ...read, accuserId: 'b', accuserIds: ['c', 'a'], psntotal: 3, dispatchDto: bill })
+    const read = {
+      id: 'L9',
+      planDispatchId: 'B1',
+      accuserId: 'c',
+      accuserIds: ['a'],
+      psntotal: 2,
+      sendtime: '2027-01-08 07:30',
+      patchstatus: 'taking',
+      hour: 3,
+    }
+    expect(crewBody(read, 'b', ['c', 'a'], bill)).toEqual({
+      ...read,
+      accuserId: 'b',
+      accuserIds: ['c', 'a'],
+      psntotal: 3,
+      dispatchDto: bill,
+    })
     expect(crewBody(read, 'c', [], bill)).toMatchObject({ accuserId: 'c', accuserIds: [], psntotal: 1 })
   })
 })

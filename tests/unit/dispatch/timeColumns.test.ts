@@ -33,7 +33,16 @@ describe('the change pickers: 08:00 seven days back to today 23:59', () => {
 
   test('eight days, the first from 08:00', () => {
     const { columns } = timeColumns(w, new Date(2027, 0, 3, 9, 0))
-    expect(values(columns[0])).toEqual(['2027-01-03', '2027-01-04', '2027-01-05', '2027-01-06', '2027-01-07', '2027-01-08', '2027-01-09', '2027-01-10'])
+    expect(values(columns[0])).toEqual([
+      '2027-01-03',
+      '2027-01-04',
+      '2027-01-05',
+      '2027-01-06',
+      '2027-01-07',
+      '2027-01-08',
+      '2027-01-09',
+      '2027-01-10',
+    ])
     expect(values(columns[1])[0]).toBe('08')
     expect(columns[2]).toHaveLength(60)
   })
