@@ -74,3 +74,8 @@ export function minuteText(d: Date): string {
 export function isoInstant(d: Date): string {
   return d.toISOString()
 }
+
+/** yyMMdd of the UTC day of a moment (the object store's day stamp). */
+export function utcYYMMDD(d: Date): string {
+  return `${pad(d.getUTCFullYear() % 100)}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`
+}
