@@ -28,7 +28,14 @@ type Dept = 'quality' | 'store'
 export type PrepPage = 'prepareQuality' | 'qualityCheck' | 'qualityTask' | 'prepareStore' | 'storeTask'
 
 const FLOW_KEY: Record<Dept, string> = { quality: 'PrepareQuality', store: 'PrepareStore' }
-const FLOW_NAME: Record<Dept, string> = { quality: '质量备料', store: '仓库备料' }
+/** The process of each page's items: preparation, inspection, outside quality, stock-taking. */
+const FLOW_NAME: Record<PrepPage, string> = {
+  prepareQuality: '质量备料',
+  qualityCheck: '质量检验',
+  qualityTask: '外协质检',
+  prepareStore: '仓库备料',
+  storeTask: '仓库盘点',
+}
 const KIND: Record<Dept, string> = { quality: 'prepareQuality', store: 'prepareStore' }
 const LIST: Record<Dept, number> = { quality: 41, store: 42 }
 const BILL_PREFIX: Record<Dept, string> = { quality: 'ZLBL', store: 'CKBL' }
@@ -304,7 +311,7 @@ function seedDept(dept: Dept) {
         id: fixedId(base, 1 + i),
         flowKey: FLOW_KEY[dept],
         tasktype: 'business',
-        flowName: FLOW_NAME[dept],
+        flowName: FLOW_NAME[pageOfBill(FLOW_KEY[dept], billno)],
         nodeName: p.nodeName,
         title: p.title,
         workdtl: PREP_ITEMS[p.scenario as PrepScenario],
