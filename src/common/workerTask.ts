@@ -20,7 +20,8 @@
  *   <WorkerPage :task="wt" :rows="rows" part-row />   (components/worker/WorkerPage.vue)
  *
  * Rules every page gets from here:
- * - the flow-task id is the item's `pid` when set, else its `id`; a `pid` makes it a parent task;
+ * - the flow-task id is the item's `pid` when set, else its `id`; a `pid` makes it a parent task
+ *   (pages whose tasks are always addressed by their own `id` say so with `taskIdFrom`);
  * - accepting counts only when the call completed with a value (a 401 completes without one);
  * - one action at a time: while a call runs, and from a completed action until the page has
  *   gone, every further tap is ignored (a send that ends in a delayed go-back stays locked);
@@ -211,15 +212,23 @@ export interface PreparedRecord {
 /**
  * Prepares a loaded record for the page: with co-workers, their names follow the main
  * worker's in `accname`, the main worker's id joins `synUser`, and `patchs` lists the
- * off-shift candidates (co-workers first, the main worker last). Pages that ask the leftover
- * question start with `surFlag` true.
+ * off-shift candidates (co-workers first, the main worker last). With `people` "names" only the
+ * names are joined; with "asLoaded" the record's people stay as they came. Pages that ask the
+ * leftover question start with `surFlag` true.
  */
-export function prepareRecord(loaded: Record<string, unknown>, o: { surFlag?: boolean } = {}): PreparedRecord {
+export function prepareRecord(
+  loaded: Record<string, unknown>,
+  o: { surFlag?: boolean; people?: WorkerTaskConfig['people'] } = {},
+): PreparedRecord {
   const record = { ...loaded } as PlanDispatchPatch
   const coNames = names(record.synname)
   const coWorkers = Array.isArray(record.synUser) ? record.synUser.filter(filled).map(String) : []
+  const people = o.people ?? 'crew'
   let several = false
-  if (coNames.length > 0) {
+  if (people === 'names' && coNames.length > 0) {
+    // the names alone: `synUser` and `patchs` stay as loaded, no several-worker mode
+    record.accname = [record.accname ?? '', ...coNames].join(',')
+  } else if (people === 'crew' && coNames.length > 0) {
     several = true
     record.accname = [record.accname ?? '', ...coNames].join(',')
     const ids = [...coWorkers, ...(filled(record.accUserId) ? [String(record.accUserId)] : [])]
@@ -331,6 +340,18 @@ export interface WorkerTaskConfig {
    * the action confirmation's (default) or the repeat view's.
    */
   choiceClearedBy?: 'confirm' | 'repeat'
+  /**
+   * Where the flow-task id comes from: the item's `pid` when set, else its `id` (default), or
+   * always the item's own `id` (such pages have no parent variant).
+   */
+  taskIdFrom?: 'pidOrId' | 'id'
+  /**
+   * What the load does with the people of the record: the several-worker preparation (default),
+   * only the co-workers' names after `accname`, or nothing at all.
+   */
+  people?: 'crew' | 'names' | 'asLoaded'
+  /** the page's own fields once an acceptance has gone through */
+  onAccepted?(record: PlanDispatchPatch): void
 }
 
 export interface RepeatInfo {
@@ -486,14 +507,15 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
   async function open(item: FlowTask): Promise<void> {
     if (!isRecord(item)) return
     state.item = item
-    state.taskId = flowTaskId(item)
-    state.isParent = hasParent(item)
+    const own = config.taskIdFrom === 'id'
+    state.taskId = own ? String(item.id ?? '') : flowTaskId(item)
+    state.isParent = !own && hasParent(item)
     const call = config.load(item, state.taskId)
     const { path: at, query } = typeof call === 'string' ? { path: call, query: undefined } : call
     const reply = await request.get<Record<string, unknown>>(at, query)
     // a 401 completes without a value; a record is needed to go on
     if (!isRecord(reply)) return
-    const prepared = prepareRecord(reply, { surFlag: config.surFlag })
+    const prepared = prepareRecord(reply, { surFlag: config.surFlag, people: config.people })
     config.prepare?.(prepared.record)
     state.record = prepared.record
     state.several = prepared.several
@@ -527,6 +549,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
       return
     }
     state.accepted = true
+    config.onAccepted?.(record)
   }
 
   // ------------------------------------------------------------ actions

@@ -139,7 +139,7 @@ const PLANS: readonly Plan[] = [
     fields: { eqdtl: 'JG2025-012 光纤激光切割机 6020 床身', workdtl: '床身焊接件备料', qty: 9, pretype: 'A' },
   },
   {
-    scenario: 'qbCheck', dept: 'quality', char: 'B', title: 'lljy', nodeName: '检验', due: 'past', accepted: true, coWorkers: 0, parent: false,
+    scenario: 'qbCheck', dept: 'quality', char: 'B', title: 'lljy', nodeName: '检验', due: 'past', accepted: true, coWorkers: 1, parent: false,
     followUp: 'none', hoursAgo: 7,
     fields: { eqdtl: 'YL2025-005 四柱液压机 YQ32-315 主油缸', workdtl: '主油缸部件来料检验', patchusers: '', pretype: 'B' },
   },
