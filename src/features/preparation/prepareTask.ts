@@ -22,7 +22,8 @@
 import { reactive, watch } from 'vue'
 import { useAttachments, type Attachments } from '@/common/attachments'
 import { path } from '@/common/url'
-import { useWorkerTask, type PlanDispatchPatch, type WorkerAction, type WorkerTask } from '@/common/workerTask'
+import { PREPARE_QUALITY_CALLS, PREPARE_STORE_CALLS } from './api'
+import { useWorkerTask, type PlanDispatchPatch, type WorkerAction, type WorkerTask } from '@/features/worker'
 
 /** The five pages of the family. */
 export type PrepareTwin = 'prepareQuality' | 'qualityCheck' | 'prepareStore' | 'qualityTask' | 'storeTask'
@@ -73,17 +74,8 @@ export const PREPARE_EXCEPTION_FLOW = '备料异常流程'
 export const PREPARE_FLOW_KEY = 'quset'
 export const PREPARE_TILE_MAX = 10
 
-const QUALITY = {
-  loadPath: '/prepare/preparequality/patch',
-  acceptPath: '/flow/flowtask/save4quality',
-  handlePath: '/prepare/preparequality/handle',
-} as const
-
-const STORE = {
-  loadPath: '/prepare/preparestore/patch',
-  acceptPath: '/flow/flowtask/save4store',
-  handlePath: '/prepare/preparestore/handle',
-} as const
+const QUALITY = PREPARE_QUALITY_CALLS
+const STORE = PREPARE_STORE_CALLS
 
 const REASONS = ['缺料停工', '计划调整'] as const
 

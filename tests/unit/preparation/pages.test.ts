@@ -4,11 +4,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
+import type { PagePath } from '@/platform/routes'
 import { resetServer, server } from '../helpers/fakeServer'
 import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
 
 vi.mock('@/common/request', () => import('../helpers/fakeServer'))
-vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback({ confirm: true })))
 // every tile holds one stored picture, named after its tile
 vi.mock('@/common/attachments', async (original) => {
@@ -59,7 +60,7 @@ const onShow = (t: FlowTask) => shown.push(t)
 
 async function open(route: string, loaded: Record<string, unknown>, item: Partial<FlowTask> = {}): Promise<void> {
   server.handlers[`GET ${loadPathOf(route)}`] = () => structuredClone(loaded)
-  void handOver(`/pages/taskdtl/prepare/${route}`, 'showDtl', { ...ITEM, ...item })
+  void handOver(`/pages/taskdtl/prepare/${route}` as PagePath, 'showDtl', { ...ITEM, ...item })
   await settle()
   await settle(200)
   shown = []
