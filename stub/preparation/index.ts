@@ -5,7 +5,7 @@
 import type { Router } from '../core/router.ts'
 import { registerPrepareTasks } from './prepareTasks.ts'
 
-export { PREP_ITEMS, STOCK_LIST, type PrepScenario } from './prepareTasks.ts'
+export { PREP_ITEMS, STOCK_LIST, type PrepScenario } from './prepareTaskFixtures.ts'
 
 export function register(router: Router): void {
   registerPrepareTasks(router)

@@ -180,9 +180,7 @@ export interface PrepareTask {
 /** One preparation page on the shared lifecycle, configured by its twin. */
 export function usePrepareTask(twin: PrepareTwin, o: PrepareTaskOptions = {}): PrepareTask {
   const config = PREPARE_TWINS[twin]
-  const photos = config.tiles.length
-    ? useAttachments({ flowKey: PREPARE_FLOW_KEY, names: config.tiles.map((t) => t.name) })
-    : null
+  const photos = config.tiles.length ? useAttachments({ flowKey: PREPARE_FLOW_KEY, names: config.tiles.map((t) => t.name) }) : null
   const task = useWorkerTask({
     load: (item, taskId) => path(config.loadPath, item.billid, taskId),
     acceptPath: config.acceptPath,

@@ -35,16 +35,26 @@ async function openItem(page: Page, flowName: string, scenario: PrepScenario, ro
 }
 
 async function rowsOf(frame: Locator): Promise<[string, string][]> {
-  return frame.locator('.task-rows__row').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.task-rows__label')!.textContent!.trim(), r.querySelector('.task-rows__value')!.textContent!.trim()] as [string, string]),
-  )
+  return frame
+    .locator('.task-rows__row')
+    .evaluateAll((rows) =>
+      rows.map(
+        (r) =>
+          [r.querySelector('.task-rows__label')!.textContent!.trim(), r.querySelector('.task-rows__value')!.textContent!.trim()] as [
+            string,
+            string,
+          ],
+      ),
+    )
 }
 
 /** The record the page loaded, as the server answered it. */
 async function loaded(stub: StubClient, base: string): Promise<Rec> {
   const load = await stub.waitForRequest({ method: 'GET', path: new RegExp(`^${PREFIX}/prepare/${base}/patch/`) })
   const [billid, taskId] = load.path.split('/').slice(-2)
-  const res = await fetch(`${stub.url}${PREFIX}/prepare/${base}/patch/${billid}/${taskId}`, { headers: { token: String(load.headers.token) } })
+  const res = await fetch(`${stub.url}${PREFIX}/prepare/${base}/patch/${billid}/${taskId}`, {
+    headers: { token: String(load.headers.token) },
+  })
   return ((await res.json()) as { data: Rec }).data
 }
 
@@ -58,7 +68,9 @@ async function pickPicture(page: Page, stub: StubClient, tile: string, name: str
   const chooser = page.waitForEvent('filechooser')
   await first(page).locator(`[data-tile="${tile}"] .upload-tile__face`).click()
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PICTURE }])
-  await expect.poll(async () => (await stub.requests({ method: 'POST', path: `${PREFIX}/file/sysfile/AppUploadObsFile` })).length).toBe(before + 1)
+  await expect
+    .poll(async () => (await stub.requests({ method: 'POST', path: `${PREFIX}/file/sysfile/AppUploadObsFile` })).length)
+    .toBe(before + 1)
   const tileBox = first(page).locator(`[data-tile="${tile}"]`)
   await expect(tileBox.locator('.van-uploader__preview')).toHaveCount(1)
   await expect(tileBox.locator('.van-uploader__mask')).toHaveCount(0, { timeout: 5000 })
@@ -163,7 +175,9 @@ test.describe('inspection task', () => {
     await buttons(frame).click()
     const popup = first(page)
     await expect(popup.locator('.prep-first__label')).toHaveText(['*检验项总数', '*不合格项数', '*部件检验图片:'])
-    await expect(popup.locator('.worker-dialog__note')).toHaveText('*确认对应检验文档已在电脑端提交后才可完工,电脑端路径为质检管理->部件质检文档')
+    await expect(popup.locator('.worker-dialog__note')).toHaveText(
+      '*确认对应检验文档已在电脑端提交后才可完工,电脑端路径为质检管理->部件质检文档',
+    )
     await popup.locator('[data-test="counts"]').fill('24')
     await popup.locator('[data-test="fails"]').fill('两项')
     await pickPicture(page, stub, '2', '检验.png')
@@ -173,11 +187,19 @@ test.describe('inspection task', () => {
     await expectBackOnTodo(page, 'qbCheck')
 
     const [post] = await posts(stub, QUALITY_HANDLE)
-    expect(post).toMatchObject({ status: 'done', counts: '24', fails: '两项', accname: record.accname, billFiles: null, remark: null, content: null })
+    expect(post).toMatchObject({
+      status: 'done',
+      counts: '24',
+      fails: '两项',
+      accname: record.accname,
+      billFiles: null,
+      remark: null,
+      content: null,
+    })
     expect(post.fileIds).toMatch(/^\d{19}$/)
   })
 
-  test('a part-change inspection without equipment; its finish keeps the server\'s flow name', async ({ page, stub }) => {
+  test("a part-change inspection without equipment; its finish keeps the server's flow name", async ({ page, stub }) => {
     await signIn(page, stub)
     const frame = await openItem(page, '质量检验', 'qcCheck', 'qualityCheckTask')
     expect(await rowsOf(frame)).toEqual([['设备信息：', '换号件检验工单']])
@@ -194,7 +216,10 @@ test.describe('inspection task', () => {
 })
 
 test.describe('store-keeper preparation task', () => {
-  test('electrician material: its equipment from workdtl, "电工备料", the store\'s tiles; a hand-in opens the server\'s follow-up', async ({ page, stub }) => {
+  test('electrician material: its equipment from workdtl, "电工备料", the store\'s tiles; a hand-in opens the server\'s follow-up', async ({
+    page,
+    stub,
+  }) => {
     await signIn(page, stub)
     // not yet due: only the toast
     await page.locator(TODO).getByPlaceholder('请输入搜索内容').fill('仓库备料')

@@ -29,9 +29,24 @@ const { on, off } = await import('@/platform/events')
 const { clearStorage, setStorage } = await import('@/platform/storage')
 const feedback = await import('@/platform/feedback')
 
-const ITEM = { id: 'ft-1', pid: 'ft-0', billid: 'b-7', billno: 'ZLBLA20250603-001', flowKey: 'PrepareQuality', tasktype: 'business' } as FlowTask
-const FOLLOW_UP = { id: 'ft-9', flowKey: 'PrepareException', taskId: 'tk-9', instanceId: 'in-9', flowName: '服务端流程', nodeName: '异常确认' }
-const STOCK = '[["A-01",{"物料编码":"M-1","物料名称":"螺钉","profitCount":null,"lossCount":"4"}],["A-02",{"物料编码":"M-2","物料名称":"垫圈","profitCount":null,"lossCount":null}]]'
+const ITEM = {
+  id: 'ft-1',
+  pid: 'ft-0',
+  billid: 'b-7',
+  billno: 'ZLBLA20250603-001',
+  flowKey: 'PrepareQuality',
+  tasktype: 'business',
+} as FlowTask
+const FOLLOW_UP = {
+  id: 'ft-9',
+  flowKey: 'PrepareException',
+  taskId: 'tk-9',
+  instanceId: 'in-9',
+  flowName: '服务端流程',
+  nodeName: '异常确认',
+}
+const STOCK =
+  '[["A-01",{"物料编码":"M-1","物料名称":"螺钉","profitCount":null,"lossCount":"4"}],["A-02",{"物料编码":"M-2","物料名称":"垫圈","profitCount":null,"lossCount":null}]]'
 
 const record = (extra: Record<string, unknown> = {}) => ({
   id: 'b-7',
@@ -67,7 +82,11 @@ async function open(route: string, loaded: Record<string, unknown>, item: Partia
 }
 
 const PATHS: Record<string, { load: string; accept: string; handle: string }> = {
-  quality: { load: '/prepare/preparequality/patch/b-7/ft-1', accept: '/flow/flowtask/save4quality', handle: '/prepare/preparequality/handle' },
+  quality: {
+    load: '/prepare/preparequality/patch/b-7/ft-1',
+    accept: '/flow/flowtask/save4quality',
+    handle: '/prepare/preparequality/handle',
+  },
   store: { load: '/prepare/preparestore/patch/b-7/ft-1', accept: '/flow/flowtask/save4store', handle: '/prepare/preparestore/handle' },
 }
 const ROUTE_PATHS: Record<string, keyof typeof PATHS> = {
@@ -96,7 +115,9 @@ const dialog = (name: 'first' | 'confirm') => wrapper.find(`[data-test="prep-${n
 const isOpen = (name: 'first' | 'confirm') => dialog(name).exists() && dialog(name).isVisible()
 
 async function press(name: 'first' | 'confirm', text: '取消' | '确认'): Promise<void> {
-  const b = dialog(name).findAll('.worker-dialog__btn').find((x) => x.text() === text)
+  const b = dialog(name)
+    .findAll('.worker-dialog__btn')
+    .find((x) => x.text() === text)
   if (!b) throw new Error(`no ${text} in ${name}`)
   await b.trigger('click')
   await settle()
@@ -121,7 +142,10 @@ beforeEach(async () => {
   wrapper = await startPageStack(
     [
       { path: 'pages/taskdtl/taskDtl', title: '', customNav: true },
-      ...['prepareQuality', 'qualityCheckTask', 'prepareStore', 'qualityTask', 'storeTask'].map((r) => ({ path: `pages/taskdtl/prepare/${r}`, title: '' })),
+      ...['prepareQuality', 'qualityCheckTask', 'prepareStore', 'qualityTask', 'storeTask'].map((r) => ({
+        path: `pages/taskdtl/prepare/${r}`,
+        title: '',
+      })),
     ],
     {
       './pages/taskdtl/taskDtl.vue': async () => ({ default: stubPage('host') }),
@@ -144,9 +168,21 @@ afterEach(() => {
 
 const TWINS = [
   // route, buttons once accepted, reasons, tiles (label -> field), names joined
-  { route: 'prepareQuality', actions: ['异常', '交单', '完工'], reasons: ['缺料停工', '计划调整'], tiles: { '*备料单图片:': 'billFiles', '*物料图片:': 'fileIds' }, joined: true },
+  {
+    route: 'prepareQuality',
+    actions: ['异常', '交单', '完工'],
+    reasons: ['缺料停工', '计划调整'],
+    tiles: { '*备料单图片:': 'billFiles', '*物料图片:': 'fileIds' },
+    joined: true,
+  },
   { route: 'qualityCheckTask', actions: ['完工'], reasons: null, tiles: { '*部件检验图片:': 'fileIds' }, joined: false },
-  { route: 'prepareStore', actions: ['异常', '交单', '完工'], reasons: ['缺料停工', '计划调整'], tiles: { '*物料单图片:': 'billFiles', '*物料图片:': 'fileIds' }, joined: true },
+  {
+    route: 'prepareStore',
+    actions: ['异常', '交单', '完工'],
+    reasons: ['缺料停工', '计划调整'],
+    tiles: { '*物料单图片:': 'billFiles', '*物料图片:': 'fileIds' },
+    joined: true,
+  },
   { route: 'qualityTask', actions: ['异常', '交单', '完工'], reasons: ['计划调整'], tiles: {}, joined: true },
   { route: 'storeTask', actions: ['交单', '完工'], reasons: null, tiles: {}, joined: false },
 ] as const
@@ -162,7 +198,9 @@ describe.each(TWINS)('$route', ({ route, actions, reasons, tiles, joined }) => {
     expect(buttons()).toEqual(['接单'])
     const acceptedAt = Date.now()
     await tap('接单')
-    expect(sent('POST', paths.accept).map((c) => c.data)).toEqual([expect.objectContaining({ id: 'b-7', fstatus: 'start', taskId: 'ft-1' })])
+    expect(sent('POST', paths.accept).map((c) => c.data)).toEqual([
+      expect.objectContaining({ id: 'b-7', fstatus: 'start', taskId: 'ft-1' }),
+    ])
     expect(buttons()).toEqual(actions)
     await tap('完工')
     await confirmAll()
@@ -177,7 +215,11 @@ describe.each(TWINS)('$route', ({ route, actions, reasons, tiles, joined }) => {
   it('finishes with the ids of each tile in its own field, and sets no other picture field', async () => {
     await open(route, record({ fstatus: 'start' }))
     await tap('完工')
-    const labels = dialog('first').exists() ? dialog('first').findAll('.prep-first__label').map((l) => l.text()) : []
+    const labels = dialog('first').exists()
+      ? dialog('first')
+          .findAll('.prep-first__label')
+          .map((l) => l.text())
+      : []
     expect(labels.filter((l) => l.endsWith('图片:'))).toEqual(Object.keys(tiles))
     await confirmAll()
     const [post] = posted(route)
@@ -281,7 +323,9 @@ describe('the two popups', () => {
   ])('the inspection note of kind %j names the %s', async (pretype, docs) => {
     await open('qualityCheckTask', record({ fstatus: 'start', pretype }))
     await tap('完工')
-    expect(dialog('first').find('.worker-dialog__note').text()).toBe(`*确认对应检验文档已在电脑端提交后才可完工,电脑端路径为质检管理->${docs}`)
+    expect(dialog('first').find('.worker-dialog__note').text()).toBe(
+      `*确认对应检验文档已在电脑端提交后才可完工,电脑端路径为质检管理->${docs}`,
+    )
   })
 })
 

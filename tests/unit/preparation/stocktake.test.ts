@@ -1,7 +1,17 @@
 import { describe, expect, test } from 'vitest'
-import { entryTitle, inventoryOrg, isCounted, parseStockList, setGain, setLoss, stockListText, type StocktakeEntry } from '@/features/preparation/stocktake'
+import {
+  entryTitle,
+  inventoryOrg,
+  isCounted,
+  parseStockList,
+  setGain,
+  setLoss,
+  stockListText,
+  type StocktakeEntry,
+} from '@/features/preparation/stocktake'
 
-const LIST = '[["A-01-01",{"物料编码":"BZJ-M8-30","物料名称":"内六角圆柱头螺钉","单位":"个","profitCount":null,"lossCount":"6"}],["A-02-03",{"物料编码":"BZJ-PD-10","物料名称":"平垫圈","账面数量":2300,"profitCount":"","lossCount":null}]]'
+const LIST =
+  '[["A-01-01",{"物料编码":"BZJ-M8-30","物料名称":"内六角圆柱头螺钉","单位":"个","profitCount":null,"lossCount":"6"}],["A-02-03",{"物料编码":"BZJ-PD-10","物料名称":"平垫圈","账面数量":2300,"profitCount":"","lossCount":null}]]'
 
 describe('reading the stock list', () => {
   test('a list of pairs is read in order with every key of the material', () => {

@@ -416,7 +416,7 @@ describe('values of a cancelled action', () => {
 })
 
 describe('tasks addressed by their own id, with their own handling of the people', () => {
-  it('the item\'s own id loads and posts, whatever its pid; there is no parent variant', async () => {
+  it("the item's own id loads and posts, whatever its pid; there is no parent variant", async () => {
     await opened({ ...SINGLE, fstatus: null }, { taskIdFrom: 'id' }, { ...ITEM, pid: 'ft-0' })
     expect(get).toHaveBeenCalledWith('/load/b-1/ft-1', undefined)
     expect(task.state.isParent).toBe(false)
@@ -437,7 +437,7 @@ describe('tasks addressed by their own id, with their own handling of the people
     expect(task.state.several).toBe(several)
   })
 
-  it('the page\'s fields of an acceptance are set only once it has gone through', async () => {
+  it("the page's fields of an acceptance are set only once it has gone through", async () => {
     const onAccepted = vi.fn((r: Record<string, unknown>) => {
       r.starttime = 1234
     })
