@@ -1,7 +1,7 @@
 // The five preparation pages on the real page stack, with the server, the feedback and the
 // uploads replaced by fakes: one table over the twins (endpoints, buttons, reasons, the tiles
 // and the field each fills, the join of the names), then the stock-taking task's own rules.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
 import type { PagePath } from '@/platform/routes'
@@ -131,6 +131,19 @@ async function confirmAll(): Promise<void> {
 
 const posted = (route: string) => sent('POST', PATHS[ROUTE_PATHS[route]].handle).map((c) => c.data as Record<string, unknown>)
 
+const PAGE_FILES = {
+  './pages/taskdtl/prepare/prepareQuality.vue': () => import('@/pages/taskdtl/prepare/prepareQuality.vue'),
+  './pages/taskdtl/prepare/qualityCheckTask.vue': () => import('@/pages/taskdtl/prepare/qualityCheckTask.vue'),
+  './pages/taskdtl/prepare/prepareStore.vue': () => import('@/pages/taskdtl/prepare/prepareStore.vue'),
+  './pages/taskdtl/prepare/qualityTask.vue': () => import('@/pages/taskdtl/prepare/qualityTask.vue'),
+  './pages/taskdtl/prepare/storeTask.vue': () => import('@/pages/taskdtl/prepare/storeTask.vue'),
+}
+
+// the page files are compiled once, before the first test's clock starts
+beforeAll(async () => {
+  await Promise.all(Object.values(PAGE_FILES).map((load) => load()))
+}, 60_000)
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date(2025, 5, 3, 9, 30))
@@ -149,11 +162,7 @@ beforeEach(async () => {
     ],
     {
       './pages/taskdtl/taskDtl.vue': async () => ({ default: stubPage('host') }),
-      './pages/taskdtl/prepare/prepareQuality.vue': () => import('@/pages/taskdtl/prepare/prepareQuality.vue'),
-      './pages/taskdtl/prepare/qualityCheckTask.vue': () => import('@/pages/taskdtl/prepare/qualityCheckTask.vue'),
-      './pages/taskdtl/prepare/prepareStore.vue': () => import('@/pages/taskdtl/prepare/prepareStore.vue'),
-      './pages/taskdtl/prepare/qualityTask.vue': () => import('@/pages/taskdtl/prepare/qualityTask.vue'),
-      './pages/taskdtl/prepare/storeTask.vue': () => import('@/pages/taskdtl/prepare/storeTask.vue'),
+      ...PAGE_FILES,
     },
   )
 })
