@@ -13,6 +13,7 @@ import { register as worker } from './worker/index.ts'
 import { register as dispatch } from './dispatch/index.ts'
 import { register as quality } from './quality/index.ts'
 import { register as simpletask } from './simpletask/index.ts'
+import { register as preparation } from './preparation/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -28,5 +29,6 @@ export function buildRouter(): Router {
   dispatch(router)
   quality(router)
   simpletask(router)
+  preparation(router)
   return router
 }

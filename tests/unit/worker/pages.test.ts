@@ -89,8 +89,8 @@ async function confirmAction(): Promise<void> {
 const visible = (selector: string) => wrapper.find(selector).exists() && wrapper.find(selector).isVisible()
 const confirmShown = () => visible('[data-test="confirm-modal"]')
 
-// the pages are compiled before the first test, so that on a busy machine the first compile
-// does not count against one test's time
+// the page files are compiled once, before the first test's clock starts (a busy machine
+// would otherwise spend the first test's time on it)
 beforeAll(async () => {
   await Promise.all([
     import('@/pages/taskdtl/dispatchTask.vue'),
