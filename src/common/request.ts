@@ -19,7 +19,9 @@
  *                             "application/x-www-form-urlencoded" sends the body form-encoded }
  *
  * A path that is a full address is used as it is; any other path is joined
- * to the current baseURL with exactly one "/".
+ * to the current baseURL with exactly one "/". A path with a segment that is
+ * empty, "." or ".." (common/url's refusedSegment) is never sent: the call
+ * ends as a refusal with the toast "请求地址无效".
  *
  * Outcome of a call:
  *   code 0              resolves with `data` ({} when the envelope has none; null stays null)
@@ -41,6 +43,7 @@ import { openPage } from '@/platform/router'
 import { store as defaultStore } from '@/store'
 import { line, maskBody, maskHeaders, maskReply, maskUrl } from '@/common/logMask'
 import { isRecord } from '@/common/values'
+import { refusedSegment } from '@/common/url'
 
 export { maskBody, maskHeaders, maskReply, maskUrl } from '@/common/logMask'
 
@@ -90,6 +93,8 @@ export const LOADING_TEXT = '加载中...'
 export const SERVER_ERROR_TITLE = '服务器异常'
 export const SERVER_ERROR_COLOR = '#F0AD4E'
 export const LOGIN_PAGE = '/pages/login/login'
+/** the refusal of a call whose path names no record (see refusedSegment); nothing is sent */
+export const BAD_PATH_TEXT = '请求地址无效'
 const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Accept-Language': 'zh-CN' })
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
@@ -187,6 +192,7 @@ export function createRequest(settings: ClientSettings = {}): Client {
   function request<T>(call: RequestCall): Promise<T | undefined> {
     const method = call.method
     const options: RequestOptions = call.options ?? {}
+    if (refusedSegment(call.path)) return refuseLocally<T>(method, call.path, options)
     const url = joinUrl(current.baseURL, call.path)
     const given = method === 'GET' ? call.query : call.body
 
@@ -233,6 +239,14 @@ export function createRequest(settings: ClientSettings = {}): Client {
       (reply) => onReply<T>(reply, options, mask),
       (error: unknown) => onFailure(error, { method, url, path: call.path, headers, body: params ?? body }, mask),
     )
+  }
+
+  /** A call the client refuses itself: ends as the server's refusal would, nothing is sent. */
+  function refuseLocally<T>(method: Method, path: string, options: RequestOptions): Promise<T | undefined> {
+    console.warn('[request] not sent: a path segment is empty, "." or ".."', method, maskUrl(path))
+    if (options.toast !== false) toast({ title: BAD_PATH_TEXT, icon: 'none' })
+    const refusal = { code: -1, msg: BAD_PATH_TEXT } as ApiEnvelope
+    return options.catch === true ? Promise.reject(refusal) : never<T>()
   }
 
   function onReply<T>(reply: AxiosResponse, options: RequestOptions, mask: boolean): Promise<T | undefined> {

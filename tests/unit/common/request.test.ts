@@ -128,6 +128,21 @@ describe('reply envelope', () => {
   })
 })
 
+// a record id of "." or ".." would make the call reach the parent path (URL parsers fold "%2E" too)
+describe('a path with a segment that names no record', () => {
+  test.each([
+    ['without catch', {}, 'pending'],
+    ['with catch', { catch: true }, 'rejected'],
+  ])('%s: nothing is sent; the call ends as a refusal', async (_name, options, state) => {
+    const call = request.get('/sys/notice/..', {}, options)
+    expect(await stateOf(call)).toBe(state)
+    if (state === 'rejected') await expect(call).rejects.toMatchObject({ msg: '请求地址无效' })
+    expect(server.calls).toHaveLength(0)
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '请求地址无效', icon: 'none' })
+    expect(feedback.showLoading).not.toHaveBeenCalled()
+  })
+})
+
 describe('transport failures', () => {
   const serverError = {
     title: '服务器异常',
