@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard } from '@capacitor/keyboard'
+import { saveAsFile } from './media'
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform()
@@ -164,14 +165,14 @@ export async function openStorePage(url: string): Promise<boolean> {
   }
 }
 
-/** Hands a downloaded installer to the system (in a browser: opens it in a new tab). */
-export async function installPackage(filePath: string): Promise<void> {
+/** Hands a downloaded installer to the system (in a browser: saves it as a file, never opens it as a page). */
+export async function installPackage(filePath: string, fileName?: string): Promise<void> {
   const path = String(filePath ?? '')
   if (isNative()) {
     window.open(Capacitor.convertFileSrc(path), '_system')
     return
   }
-  window.open(path, '_blank')
+  await saveAsFile(path, fileName)
 }
 
 /** Bytes the app keeps in its cache. */

@@ -164,7 +164,7 @@ describe('download on Android phones without a store path', () => {
 
     transfer.finish(200)
     await flushPromises()
-    expect(device.installPackage).toHaveBeenCalledWith('blob:installer')
+    expect(device.installPackage).toHaveBeenCalledWith('blob:installer', expect.any(String))
     // polling had already stopped at a full share: this text stays
     expect(vm().percenthit).toBe('下载完成，正在安装')
     await vi.advanceTimersByTimeAsync(1000)
