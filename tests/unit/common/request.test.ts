@@ -99,6 +99,7 @@ describe('reply envelope', () => {
     expect(store.state.user.token).toBe('tok-old')
   })
 
+  // an envelope without text would only show an empty toast, so none is shown
   test.each([
     ['a refusal', { code: 500, msg: '单据已处理' }, '单据已处理'],
     ['a body without code', { msg: '无权限', data: 1 }, '无权限'],

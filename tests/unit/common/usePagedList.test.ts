@@ -126,6 +126,7 @@ describe('paging until total', () => {
   })
 })
 
+// replies arrive in any order; applied as they come, an older search's late reply would replace the rows of the newer one
 describe('only the latest query counts', () => {
   test.each([
     { order: 'newer reply first', releases: [1, 0] },

@@ -202,6 +202,7 @@ describe('download on Android phones without a store path', () => {
     expect(device.installPackage).not.toHaveBeenCalled()
   })
 
+  // the installer is code the phone will run: only our own servers' addresses are fetched
   test.each([
     ['another host', 'https://downloads.evil.example/lanto.apk'],
     ['a look-alike host', 'https://erp.lanto.example.evil.example/lanto.apk'],

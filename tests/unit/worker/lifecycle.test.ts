@@ -85,6 +85,7 @@ describe('opening and accepting', () => {
     expect(get).toHaveBeenCalledTimes(1)
   })
 
+  // a 401 completes the call without a value: nothing was accepted, though any completion reads as success
   it.each([
     ['a reply of null', () => Promise.resolve(null), true],
     ['a reply without data', () => Promise.resolve({}), true],
@@ -269,6 +270,7 @@ describe('repeat-exception guard', () => {
 })
 
 describe('handle reply', () => {
+  // an empty record is no flow task (it would open an empty host), and the page stays locked until it has gone
   it.each([
     ['null', null],
     ['a code-0 reply without data (an empty record)', {}],
@@ -369,6 +371,7 @@ describe('handle reply', () => {
     expect(task.state.finished).toBe(true)
   })
 
+  // the loading mask alone leaves a gap between two calls; the page's own lock closes it
   it('a tap while the post runs sends nothing more', async () => {
     await opened()
     let answer: (v: unknown) => void = () => undefined
@@ -383,6 +386,7 @@ describe('handle reply', () => {
     expect(posted()).toHaveLength(1)
   })
 
+  // a go-back timer that outlived its page would close whatever page is on top by then
   it('a page closed before the go-back sends nobody further back', async () => {
     vi.useFakeTimers()
     await opened()
@@ -394,6 +398,7 @@ describe('handle reply', () => {
   })
 })
 
+// left on the record, the fields of a cancelled action would ride along with the next one (a hand-in reason on a finish)
 describe('values of a cancelled action', () => {
   it.each([
     ['the action confirmation', (t: WorkerTask) => t.cancelConfirm()],
