@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard } from '@capacitor/keyboard'
-import { saveAsFile } from './media'
+import { saveAsFile } from './saveFile'
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform()
