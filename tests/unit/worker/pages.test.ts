@@ -1,6 +1,6 @@
 // The mechanical, electrician, unplanned and part-change work-order pages on the real page stack, with the
 // server and the feedback replaced by fakes.
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { PageUrl } from '@/platform/router'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
@@ -115,6 +115,18 @@ beforeEach(async () => {
     },
   )
 })
+
+// the pages' chunks are transformed once, outside the tests' own time (a busy machine takes seconds)
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/pages/taskdtl/dispatchTask.vue'),
+      import('@/pages/taskdtl/dispatchTaskDg.vue'),
+      import('@/pages/taskdtl/dispatchTaskOut.vue'),
+      import('@/pages/taskdtl/dishhjTask.vue'),
+    ]),
+  60_000,
+)
 
 afterEach(() => {
   off('showDtl')
