@@ -1,12 +1,12 @@
 // Start-up: page-wide names, control kit, app root with the store, client
 // set-up, the state of the previous run, the page table, then mount.
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import App from './App.vue'
 import { store } from '@/store'
 import { common } from '@/common/common'
 import { lookupGlobals } from '@/common/lookup'
 import { setupRequest } from '@/common/request'
+import { installE2eBridge } from '@/common/e2eBridge'
 import { appSettings } from '@/config'
 import { pages } from '@/pages'
 import { initStorage } from '@/platform/storage'
@@ -19,8 +19,9 @@ async function start(): Promise<void> {
   // 1. page-wide names
   Object.assign(app.config.globalProperties, { $common: common, ...lookupGlobals })
 
-  // 2. the control kit: Vant components are imported by the pages that use
-  //    them; its styles are loaded once, above
+  // 2. the control kit: Vant components are imported by the modules that use
+  //    them, and the build adds each one's style beside it (never the whole
+  //    library's style sheet)
 
   // 3. the app root with the store ($store)
   app.use(store)
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
     loaders: import.meta.glob('./pages/**/*.vue'),
   })
   configureTabBar(appSettings.tabBar)
+  installE2eBridge()
 
   // 5. mount; the page host then opens the entry page
   app.mount('#app')

@@ -10,8 +10,10 @@ import { register as menu } from './menu/index.ts'
 import { register as taskhost } from './taskhost/index.ts'
 import { register as inbox } from './inbox/index.ts'
 import { register as worker } from './worker/index.ts'
+import { register as dispatch } from './dispatch/index.ts'
 import { register as quality } from './quality/index.ts'
 import { register as simpletask } from './simpletask/index.ts'
+import { register as preparation } from './preparation/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -24,7 +26,9 @@ export function buildRouter(): Router {
   taskhost(router)
   inbox(router)
   worker(router)
+  dispatch(router)
   quality(router)
   simpletask(router)
+  preparation(router)
   return router
 }

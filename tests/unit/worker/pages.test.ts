@@ -89,6 +89,17 @@ async function confirmAction(): Promise<void> {
 const visible = (selector: string) => wrapper.find(selector).exists() && wrapper.find(selector).isVisible()
 const confirmShown = () => visible('[data-test="confirm-modal"]')
 
+// the page files are compiled once, before the first test's clock starts (a busy machine
+// would otherwise spend the first test's time on it)
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/taskdtl/dispatchTask.vue'),
+    import('@/pages/taskdtl/dispatchTaskDg.vue'),
+    import('@/pages/taskdtl/dispatchTaskOut.vue'),
+    import('@/pages/taskdtl/dishhjTask.vue'),
+  ])
+}, 60_000)
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date(2025, 2, 10, 12, 30))
