@@ -62,7 +62,7 @@ export const NativeSettings = { open: vi.fn(async (_o: unknown) => ({ status: tr
 export const Device = { getInfo: vi.fn(async () => ({ manufacturer: phone.brand })) }
 
 export const Filesystem = {
-  downloadFile: vi.fn(async (o: { path: string }) => ({ path: `file:///data/user/0/com.lanto.assembly/cache/${o.path}` })),
+  downloadFile: vi.fn(async (o: { url: string; path: string }) => ({ path: `file:///data/user/0/com.lanto.assembly/cache/${o.path}` })),
   addListener: vi.fn(handle),
   readdir: vi.fn(async () => ({ files: [] })),
   deleteFile: vi.fn(async () => undefined),
@@ -110,5 +110,6 @@ export function resetPhone(): void {
   Object.assign(phone, { native: true, platform: 'android', brand: 'OPPO', launcherOpens: true })
   secure.clear()
   prefs.clear()
-  vi.clearAllMocks()
+  // back to the implementations the fakes were made with (mockRejectedValue of a test included)
+  vi.resetAllMocks()
 }
