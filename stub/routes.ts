@@ -10,7 +10,6 @@ import { register as menu } from './menu/index.ts'
 import { register as taskhost } from './taskhost/index.ts'
 import { register as inbox } from './inbox/index.ts'
 import { register as worker } from './worker/index.ts'
-import { register as workerKinds } from './worker-kinds/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -23,6 +22,5 @@ export function buildRouter(): Router {
   taskhost(router)
   inbox(router)
   worker(router)
-  workerKinds(router)
   return router
 }

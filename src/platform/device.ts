@@ -40,12 +40,17 @@ export function setDeviceOverride(o: Override): void {
 }
 
 let nativeBrand = ''
-if (isNative()) {
-  Device.getInfo()
-    .then((info) => {
-      nativeBrand = info.manufacturer || ''
-    })
-    .catch((e) => console.warn('[device] no device info', e))
+const infoRead: Promise<void> = isNative()
+  ? Device.getInfo()
+      .then((info) => {
+        nativeBrand = info.manufacturer || ''
+      })
+      .catch((e) => console.warn('[device] no device info', e))
+  : Promise.resolve()
+
+/** Resolves once the phone has told its maker (at once in a browser): getBrand() is '' before. */
+export function deviceInfoReady(): Promise<void> {
+  return infoRead
 }
 
 /** 'android' or 'ios'. */

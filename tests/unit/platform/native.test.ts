@@ -1,7 +1,21 @@
 // The platform layer's native halves on a phone, against fakes of the published plugins: which
 // plugin call each operation makes with which values, and what the caller gets when it fails.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { AppLauncher, Badge, FileOpener, Filesystem, NativeSettings, Preferences, PushNotifications, SecureStorage, phone, prefs, resetPhone, secure } from '../helpers/phone'
+import {
+  AppLauncher,
+  Badge,
+  Device,
+  FileOpener,
+  Filesystem,
+  NativeSettings,
+  Preferences,
+  PushNotifications,
+  SecureStorage,
+  phone,
+  prefs,
+  resetPhone,
+  secure,
+} from '../helpers/phone'
 
 vi.mock('@capacitor/core', async () => (await import('../helpers/phone')).coreModule())
 vi.mock('@aparajita/capacitor-secure-storage', async () => (await import('../helpers/phone')).plugins)
@@ -21,15 +35,16 @@ vi.mock('@capacitor/app', async () => (await import('../helpers/phone')).plugins
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), actionSheet: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
 
-// the maker the device plugin reports when the device module loads
-phone.brand = 'HUAWEI'
+// the maker the device plugin reports, held until the badge test releases it
+let tellMaker!: () => void
+Device.getInfo.mockImplementationOnce(() => new Promise((resolve) => (tellMaker = () => resolve({ manufacturer: 'HUAWEI' }))))
 const credentials = await import('@/platform/credentials')
 const device = await import('@/platform/device')
 const { openDocument } = await import('@/platform/media')
 const { setAppBadge } = await import('@/platform/push')
-const { clearNotificationsAndBadge } = await import('@/common/pushMessage')
+const { clearNotificationsAndBadge } = await import('@/features/shell/pushMessage')
 const { restoreUserState, userMutations, initialUserState, userWritesSettled } = await import('@/store/modules/user')
-const { readRemembered, remember, forgetRemembered } = await import('@/common/remembered')
+const { readRemembered, remember, forgetRemembered } = await import('@/features/shell/remembered')
 const { setStorage, getStorage } = await import('@/platform/storage')
 const { downloadAndOpen } = await import('@/common/attachments')
 
@@ -113,7 +128,12 @@ describe('sign-in token and remembered password on a phone', () => {
     expect(preferenceValues().join('\n')).not.toContain('Lanto@2027')
 
     SecureStorage.getItem.mockClear()
-    expect(await readRemembered()).toEqual({ username: 'zhangwei', password: 'Lanto@2027', corpName: '威猛自动化设备有限公司', corpKey: 't-vemt' })
+    expect(await readRemembered()).toEqual({
+      username: 'zhangwei',
+      password: 'Lanto@2027',
+      corpName: '威猛自动化设备有限公司',
+      corpKey: 't-vemt',
+    })
     expect(SecureStorage.getItem).toHaveBeenCalledWith('HBpassword')
 
     await forgetRemembered(false)
@@ -123,8 +143,12 @@ describe('sign-in token and remembered password on a phone', () => {
 })
 
 describe('icon badge and notifications when the app shows', () => {
-  test('a Huawei phone (maker from the device plugin): notifications cleared, badge -1', async () => {
-    await clearNotificationsAndBadge()
+  test('a Huawei phone whose maker arrives after the app shows: notifications cleared, badge -1', async () => {
+    const shown = clearNotificationsAndBadge()
+    await Promise.resolve()
+    expect(Badge.set).not.toHaveBeenCalled()
+    tellMaker()
+    await shown
     expect(PushNotifications.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1)
     expect(Badge.set).toHaveBeenCalledWith({ count: -1 })
   })
@@ -155,7 +179,11 @@ describe('documents open in the system viewer by their type', () => {
   const file = 'file:///data/user/0/com.lanto.assembly/cache/downloads/1767225600000-record.pdf'
   test.each([
     ['the type given by the caller', { fileType: 'application/vnd.ms-excel', fileName: 'a.pdf' }, 'application/vnd.ms-excel'],
-    ['the type of the file name, any letter case', { fileName: '装配记录.DOCX' }, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [
+      'the type of the file name, any letter case',
+      { fileName: '装配记录.DOCX' },
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
     ['the type of the downloaded file', {}, 'application/pdf'],
   ])('%s', async (_name, o, contentType) => {
     await openDocument(file, { showMenu: true, ...o })
@@ -164,7 +192,11 @@ describe('documents open in the system viewer by their type', () => {
 
   test('an unknown type is left to the opener; without the menu the default viewer opens', async () => {
     await openDocument('file:///cache/downloads/drawing.step')
-    expect(FileOpener.open).toHaveBeenCalledWith({ filePath: 'file:///cache/downloads/drawing.step', contentType: undefined, openWithDefault: true })
+    expect(FileOpener.open).toHaveBeenCalledWith({
+      filePath: 'file:///cache/downloads/drawing.step',
+      contentType: undefined,
+      openWithDefault: true,
+    })
   })
 
   test('an attachment that no viewer opens: "下载成功" only, no "文件已保存", and the caller hears false', async () => {

@@ -4,7 +4,14 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import { androidNetworkConfig, plainHttpHosts, relativeServerSettings, withAtsExceptions, PLIST_BEGIN, PLIST_END } from '../../../scripts/plainHttp'
+import {
+  androidNetworkConfig,
+  plainHttpHosts,
+  relativeServerSettings,
+  withAtsExceptions,
+  PLIST_BEGIN,
+  PLIST_END,
+} from '../../../scripts/plainHttp'
 
 const root = resolve(__dirname, '../../..')
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -126,12 +133,14 @@ describe('the phone projects carry the app', () => {
     expect(manifest).toContain(`<uses-permission android:name="${permission}"`)
   })
 
-  test.each(['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
-    'iOS explains %s in Chinese',
-    (key) => {
-      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]*[\\u4e00-\\u9fff][^<]*</string>`))
-    },
-  )
+  test.each([
+    'NSCameraUsageDescription',
+    'NSMicrophoneUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ])('iOS explains %s in Chinese', (key) => {
+    expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]*[\\u4e00-\\u9fff][^<]*</string>`))
+  })
 
   test('the committed projects allow plain HTTP to no host (the default servers are on the app origin)', () => {
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"')
@@ -147,10 +156,18 @@ describe('plain-HTTP exceptions come from the configured servers only', () => {
     ['servers on the app origin and https need none', { VITE_BASE_URL: '/tarvo', VITE_FORM_URL: 'https://form.lanto.example/fjson' }, []],
     [
       'each http server gets its host, once',
-      { VITE_BASE_URL: 'http://erp.lanto.example:8080/tarvo', VITE_FORM_URL: 'HTTP://ERP.lanto.example/fjson', VITE_DOWNLOAD_URL: 'http://10.2.0.15' },
+      {
+        VITE_BASE_URL: 'http://erp.lanto.example:8080/tarvo',
+        VITE_FORM_URL: 'HTTP://ERP.lanto.example/fjson',
+        VITE_DOWNLOAD_URL: 'http://10.2.0.15',
+      },
       ['10.2.0.15', 'erp.lanto.example'],
     ],
-    ['tenant servers named in CLEARTEXT_HOSTS', { VITE_BASE_URL: 'https://erp.lanto.example', CLEARTEXT_HOSTS: ' cyrb.lanto.example, ,192.168.3.8 ' }, ['192.168.3.8', 'cyrb.lanto.example']],
+    [
+      'tenant servers named in CLEARTEXT_HOSTS',
+      { VITE_BASE_URL: 'https://erp.lanto.example', CLEARTEXT_HOSTS: ' cyrb.lanto.example, ,192.168.3.8 ' },
+      ['192.168.3.8', 'cyrb.lanto.example'],
+    ],
     ['other settings are never read', { VITE_REQUEST_DEBUG: 'http://x.example', VITE_APPSTORE_URL: 'http://apps.example' }, []],
   ])('%s', (_name, env, hosts) => {
     expect(plainHttpHosts(env)).toEqual(hosts)
@@ -161,19 +178,25 @@ describe('plain-HTTP exceptions come from the configured servers only', () => {
   })
 
   test('relative server settings are reported: a phone has no app-origin server', () => {
-    expect(relativeServerSettings({ VITE_BASE_URL: '/tarvo', VITE_FORM_URL: 'https://f.example', VITE_DOWNLOAD_URL: '' })).toEqual(['VITE_BASE_URL'])
+    expect(relativeServerSettings({ VITE_BASE_URL: '/tarvo', VITE_FORM_URL: 'https://f.example', VITE_DOWNLOAD_URL: '' })).toEqual([
+      'VITE_BASE_URL',
+    ])
   })
 
   test('Android: plain HTTP off, on for the listed hosts only', () => {
     const xml = androidNetworkConfig(['erp.lanto.example'])
     expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />')
-    expect(xml).toContain('<domain-config cleartextTrafficPermitted="true">\n        <domain includeSubdomains="false">erp.lanto.example</domain>')
+    expect(xml).toContain(
+      '<domain-config cleartextTrafficPermitted="true">\n        <domain includeSubdomains="false">erp.lanto.example</domain>',
+    )
   })
 
   test('iOS: exception domains between the markers, and none again when the hosts go', () => {
     const plist = read('ios/App/App/Info.plist')
     const withHost = withAtsExceptions(plist, ['erp.lanto.example'])
-    expect(withHost).toMatch(/<key>NSExceptionDomains<\/key>\s*<dict>\s*<key>erp\.lanto\.example<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/)
+    expect(withHost).toMatch(
+      /<key>NSExceptionDomains<\/key>\s*<dict>\s*<key>erp\.lanto\.example<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/,
+    )
     expect(withHost).not.toContain('NSAllowsArbitraryLoads')
     expect(withHost.indexOf(PLIST_BEGIN)).toBeLessThan(withHost.indexOf('NSAppTransportSecurity'))
     expect(withHost.indexOf('NSAppTransportSecurity')).toBeLessThan(withHost.indexOf(PLIST_END))

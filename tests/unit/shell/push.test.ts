@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('@/platform/credentials', () => import('./fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 
 const device = vi.hoisted(() => ({ native: false, os: 'android', brand: '' }))
 
@@ -8,6 +8,7 @@ vi.mock('@/platform/device', () => ({
   isNative: () => device.native,
   getOS: () => device.os,
   getBrand: () => device.brand,
+  deviceInfoReady: () => Promise.resolve(),
 }))
 vi.mock('@/platform/push', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/push')>()),
@@ -15,7 +16,7 @@ vi.mock('@/platform/push', async (importOriginal) => ({
   setAppBadge: vi.fn(() => Promise.resolve()),
 }))
 
-const { badgeNumber, clearNotificationsAndBadge, storePushClientId } = await import('@/common/pushMessage')
+const { badgeNumber, clearNotificationsAndBadge, storePushClientId } = await import('@/features/shell/pushMessage')
 const push = await import('@/platform/push')
 const { clearStorage, getStorage, setStorage } = await import('@/platform/storage')
 
