@@ -64,3 +64,8 @@ export function isLaterThan(value: unknown, now: Date = new Date()): boolean {
 export function ymd(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
+
+/** yyMMdd of the UTC day of a moment (the object store's day stamp). */
+export function utcYYMMDD(d: Date): string {
+  return `${pad(d.getUTCFullYear() % 100)}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`
+}
