@@ -1,14 +1,9 @@
 // Facts about the device and calls into the system: web implementations that work in Chromium,
 // Capacitor ones on a phone.
-import { FileOpener } from '@capacitor-community/file-opener'
-import { AppLauncher } from '@capacitor/app-launcher'
-import { Camera } from '@capacitor/camera'
-import { Clipboard } from '@capacitor/clipboard'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard } from '@capacitor/keyboard'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { APK_TYPE } from './fileTypes'
 
 export function isNative(): boolean {
@@ -117,6 +112,8 @@ export function onKeyboardHeight(fn: (h: number) => void): () => void {
 export async function setClipboard(text: string): Promise<void> {
   const value = String(text ?? '')
   if (isNative()) {
+    // the native half is fetched when first used
+    const { Clipboard } = await import('@capacitor/clipboard')
     await Clipboard.write({ string: value })
     return
   }
@@ -157,7 +154,10 @@ async function openOutside(url: string): Promise<boolean> {
     console.warn('[device] refused to open', url.slice(0, 40))
     return false
   }
-  if (isNative()) return (await AppLauncher.openUrl({ url })).completed
+  if (isNative()) {
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    return (await AppLauncher.openUrl({ url })).completed
+  }
   // a blocked pop-up in a browser still counts as handed over
   window.open(url, '_blank')
   return true
@@ -198,6 +198,7 @@ export async function installPackage(filePath: string): Promise<void> {
   const path = String(filePath ?? '')
   if (isNative()) {
     if (Capacitor.getPlatform() !== 'android') throw new Error('installPackage:fail only Android installs packages')
+    const { FileOpener } = await import('@capacitor-community/file-opener')
     await FileOpener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true })
     return
   }
@@ -265,6 +266,7 @@ export async function openPermissionSettings(): Promise<boolean> {
     return false
   }
   try {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings')
     const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
     return status
   } catch (e) {
@@ -277,6 +279,7 @@ export async function openPermissionSettings(): Promise<boolean> {
 export async function requestCameraPermission(): Promise<boolean> {
   if (!isNative()) return override.camera ?? true
   try {
+    const { Camera } = await import('@capacitor/camera')
     const status = await Camera.requestPermissions({ permissions: ['camera'] })
     return status.camera === 'granted' || status.camera === 'limited'
   } catch (e) {
