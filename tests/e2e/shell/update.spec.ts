@@ -89,12 +89,14 @@ test.describe('store pages by brand in a browser', () => {
       await offerUpdate(stub)
       await openAs(page, { os: 'android', brand: row.brand })
       const dialog = dialogOf(page)
+      const saved = page.waitForEvent('download')
       await dialog.getByRole('button', { name: '立即升级' }).click()
       await stub.waitForRequest(INSTALLER)
       expect(await stub.requests('/tarvo/sys/loginchange/mi/deeplink')).toHaveLength(row.asks ? 1 : 0)
       await expect(dialog).toContainText('下载进度：下载完成正在解析安装包')
-      // only the downloaded installer was handed on, never a store address
-      await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^blob:/)])
+      // the downloaded installer is saved as a file (never opened as a page), and no store address is opened
+      expect((await saved).suggestedFilename()).toBe('lanto-assembly-1.2.77.apk')
+      expect(await opened(page)).toEqual([])
     })
   }
 
