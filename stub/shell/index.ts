@@ -8,7 +8,7 @@ import { settings } from '../core/settings.ts'
 import { defineState } from '../core/state.ts'
 import { TENANTS, tenantByKey } from '../core/tenants.ts'
 import { captchaSvg } from './art.ts'
-import { findUserByName, lookupUser, peopleOf, sysUser, userInfo } from './people.ts'
+import { DEPTS, findUserByName, lookupUser, peopleOf, sysUser, userInfo } from './people.ts'
 
 const CAPTCHA_TTL_MS = 5 * 60 * 1000
 const SMS_TTL_MS = 5 * 60 * 1000
@@ -157,5 +157,11 @@ export function register(router: Router): void {
   // and on the default server all users of every corporation
   router.get('sys/user/getall', (ctx) => peopleOf(ctx.tenant).users.filter((u) => u.status === 1).map((u) => sysUser(u, ctx.tenant)))
   router.get('sys/user/getAllList', (ctx) => peopleOf(ctx.tenant).users.map((u) => sysUser(u, ctx.tenant)))
+  // the departments, and the active persons of one department
+  router.get('sys/dept/getall', () => DEPTS.map((d) => ({ id: d.id, name: d.name, pid: d.pid })))
+  router.get('sys/user/getUserByDeptId', (ctx) => {
+    const deptId = text(ctx.query.deptId)
+    return peopleOf(ctx.tenant).users.filter((u) => u.status === 1 && u.deptId === deptId).map((u) => sysUser(u, ctx.tenant))
+  })
   router.get('sys/user/getAllList', () => TENANTS.flatMap((t) => peopleOf(t).users.map((u) => sysUser(u, t))), { defaultOnly: true })
 }
