@@ -1,15 +1,86 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+
+const FEATURES = [
+  'shell',
+  'inbox',
+  'taskhost',
+  'worker',
+  'menu',
+  'preparation',
+  'recurring',
+  'dispatch',
+  'quality',
+  'aftersales',
+  'dailyreport',
+  'dashboard',
+  'reports',
+]
+
+/** A feature reaches another feature only through that feature's index.ts. */
+function featureBoundary(feature) {
+  return {
+    files: [`src/features/${feature}/**/*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^@/features/(?!${feature}/)[^/]+/.+`,
+              message: 'Import another feature only through its index.ts (@/features/<name>).',
+            },
+            { regex: '^@/pages/', message: 'Features do not import pages.' },
+          ],
+        },
+      ],
+    },
+  }
+}
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
-  pluginVue.configs['flat/essential'],
+  pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // the layers: pages -> features -> common/components/store -> platform
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(common|components|features|store|pages)(/|$)',
+              message: 'The platform layer knows nothing of the business: it imports no common/, components/, features/ or store/.',
+            },
+            { regex: '^\\.\\./', message: 'The platform layer imports only its own modules.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/store/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(features|pages)(/|$)', message: 'common/, components/ and store/ serve every feature and import none.' },
+          ],
+        },
+      ],
+    },
+  },
+  ...FEATURES.map(featureBoundary),
+  skipFormatting,
 )

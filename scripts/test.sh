@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: install what is missing, type-check, lint, unit tests, build, end-to-end suite.
+# npm test: install what is missing, type-check, lint and format check, unit tests, build, end-to-end suite.
 # Stops with a non-zero exit at the first step that fails.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -13,8 +13,9 @@ npx vue-tsc --noEmit -p tsconfig.json
 step "Type-checking the stub servers and end-to-end tests"
 npx tsc --noEmit -p tsconfig.node.json
 
-step "Linting"
+step "Linting (ESLint, then the Prettier check)"
 npx eslint .
+npx prettier --check --log-level warn .
 
 step "Unit and component tests (Vitest)"
 npx vitest run

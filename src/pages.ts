@@ -1,202 +1,52 @@
-// The page table: every page of the app with its title and title-bar style.
-// A route that is not listed here cannot be opened; the server-driven menu
-// opens pages by these routes.
+// The page table: every page of the app with its title and title-bar style,
+// built from the features' rows (src/features/<name>/routes.ts), feature by
+// feature, each in the table's order. A route that is not listed here cannot
+// be opened; the server-driven menu opens pages by these routes.
+import { routes as shell } from '@/features/shell/routes'
+import { routes as inbox } from '@/features/inbox/routes'
+import { routes as taskhost } from '@/features/taskhost/routes'
+import { routes as worker } from '@/features/worker/routes'
+import { routes as menu } from '@/features/menu/routes'
+import { routes as preparation } from '@/features/preparation/routes'
+import { routes as recurring } from '@/features/recurring/routes'
+import { routes as dispatch } from '@/features/dispatch/routes'
+import { routes as quality } from '@/features/quality/routes'
+import { routes as aftersales } from '@/features/aftersales/routes'
+import { routes as dailyreport } from '@/features/dailyreport/routes'
+import { routes as dashboard } from '@/features/dashboard/routes'
+import { routes as reports } from '@/features/reports/routes'
 
 import type { PageDef } from '@/platform/router'
 
-type TitleButton = NonNullable<PageDef['buttons']>[number]
+export { GLYPH_FILTER, GLYPH_FLOW, GLYPH_PLUS } from '@/common/pageRows'
 
-/** Glyphs of the two icon fonts, drawn at size 25 on the right of the title bar. */
-export const GLYPH_FLOW = '\ue60e'
-export const GLYPH_PLUS = '\ue601'
-export const GLYPH_FILTER = '\ue60f'
+const table = [
+  ...shell,
+  ...inbox,
+  ...taskhost,
+  ...worker,
+  ...menu,
+  ...preparation,
+  ...recurring,
+  ...dispatch,
+  ...quality,
+  ...aftersales,
+  ...dailyreport,
+  ...dashboard,
+  ...reports,
+] as const
 
-const flow: TitleButton = { text: GLYPH_FLOW, font: 'iconfont' }
-const plus: TitleButton = { text: GLYPH_PLUS, font: 'iconfont2' }
-const filter: TitleButton = { text: GLYPH_FILTER, font: 'iconfont2' }
+/** Every route of the table ('pages/tabbar/task/task'); known elsewhere as PageRoute. */
+type TableRoute = (typeof table)[number]['path']
 
-const FLOW = [flow]
-const PLUS = [plus]
-const FILTER = [filter]
-/** day-report lists: 0 opens the entry page, 1 the date picker */
-const PLUS_FILTER = [plus, filter]
+export const pages: readonly PageDef[] = table
 
-const BLUE_BAR = { titleColor: '#ffffff', titleBackground: '#3B84F3' }
-
-export const pages: PageDef[] = [
-  { path: 'pages/login/login', title: '', titleBackground: '#ffffff', noBounce: true },
-  { path: 'pages/login/forgot', title: '忘记密码' },
-  { path: 'pages/tabbar/task/task', title: '', customNav: true, noBounce: true, tab: true },
-  { path: 'pages/tabbar/task/taskSelect', title: '选择流程' },
-  { path: 'pages/tabbar/task/flowDtl', title: '流转详情' },
-  { path: 'pages/tabbar/app/app', title: '', customNav: true, tab: true },
-  { path: 'pages/tabbar/app/list', title: '', ...BLUE_BAR },
-  { path: 'pages/tabbar/app/often', title: '常用应用设置', ...BLUE_BAR },
-  { path: 'pages/tabbar/set/set', title: '', customNav: true, tab: true },
-  { path: 'pages/tabbar/set/promote', title: '应用推广' },
-  { path: 'pages/tabbar/set/updatepassword', title: '修改密码' },
-  { path: 'pages/tabbar/set/more', title: '设置' },
-  { path: 'pages/taskSummary/taskSummary', title: '', tab: true },
-  { path: 'pages/notice/list', title: '通知公告' },
-  { path: 'pages/notice/detail', title: '通知公告' },
-  { path: 'pages/taskdtl/taskDtl', title: '', customNav: true },
-  { path: 'pages/taskdtl/staskDtl', title: '任务信息' },
-  { path: 'pages/taskdtl/dispatchTask', title: '机械工单信息' },
-  { path: 'pages/taskdtl/weeklyPush', title: '设备生产周报' },
-  { path: 'pages/taskdtl/dispatchTaskDg', title: '电工工单信息' },
-  { path: 'pages/taskdtl/dispatchTaskOut', title: '计划外工单信息' },
-  { path: 'pages/taskdtl/dishhjTask', title: '换号件工单信息' },
-  { path: 'pages/taskdtl/startform', title: '发起流程' },
-  { path: 'pages/taskdtl/prepare/prepareStore', title: '' },
-  { path: 'pages/taskdtl/prepare/prepareQuality', title: '' },
-  { path: 'pages/taskdtl/prepare/qualityTask', title: '' },
-  { path: 'pages/taskdtl/prepare/qualityCheckTask', title: '' },
-  { path: 'pages/taskdtl/prepare/storeTask', title: '' },
-  { path: 'pages/taskdtl/prepare/prepareFile', title: '' },
-  { path: 'pages/taskdtl/machine/prepare/prepare', title: '', customNav: true },
-  { path: 'pages/taskdtl/machine/prepare/putaway', title: '', customNav: true },
-  { path: 'pages/qrt/doneTaskList', title: '任务报表' },
-  { path: 'pages/qrt/doneDtl', title: '' },
-  { path: 'pages/qrt/taskconfig', title: '任务配置' },
-  { path: 'pages/qrt/neworup', title: '' },
-  { path: 'pages/taskdtl/doneTaskList/doneTaskList', title: '工单信息' },
-  { path: 'pages/taskdtl/patch/jxpatchPage', title: '' },
-  { path: 'pages/taskdtl/patch/dgljpatchPage', title: '' },
-  { path: 'pages/taskdtl/patch/dgpatchPage', title: '' },
-  { path: 'pages/taskdtl/patch/jxpatchSubPage', title: '' },
-  { path: 'pages/taskdtl/patch/jxtopatch', title: '' },
-  { path: 'pages/taskdtl/patch/jxtopatchlj', title: '' },
-  { path: 'pages/taskdtl/patch/dgpatchSubPage', title: '' },
-  { path: 'pages/taskdtl/patch/dgtopatch', title: '' },
-  { path: 'pages/taskdtl/patch/dgtopatchlj', title: '' },
-  { path: 'pages/taskdtl/patch/selectMore', title: '' },
-  { path: 'pages/taskdtl/patch/equipQuerySelect', title: '选择数据' },
-  { path: 'pages/taskdtl/patch/queryResultPage', title: '查询结果' },
-  { path: 'pages/taskdtl/patch/hhjcnpatchPage', title: '' },
-  { path: 'pages/taskdtl/patch/hhjcnSubPage', title: '' },
-  { path: 'pages/taskdtl/patch/hhjcwpatchPage', title: '' },
-  { path: 'pages/taskdtl/patch/hhjtopatch', title: '' },
-  { path: 'pages/taskdtl/patch/jhweqpatchPage', title: '' },
-  { path: 'pages/taskdtl/patch/jhweqSubPage', title: '' },
-  { path: 'pages/taskdtl/patch/jhwoutpatchPage', title: '' },
-  { path: 'pages/taskdtl/patch/jhwtopatch', title: '' },
-  { path: 'pages/taskdtl/patch/jhwtopatch_unlimit', title: '' },
-  { path: 'pages/taskdtl/patch/noticeBoard/noticeBoard', title: '工单看板' },
-  { path: 'pages/taskdtl/patch/noticeBoard/jxover', title: '机械超期工单' },
-  { path: 'pages/taskdtl/patch/noticeBoard/dgover', title: '电工超期工单' },
-  { path: 'pages/question/bzdquest', title: '疑难杂症' },
-  { path: 'pages/question/summary', title: '问题控报表' },
-  { path: 'pages/question/summaryJq', title: '设备交期看板' },
-  { path: 'pages/question/summaryOrder', title: '月订单报表' },
-  { path: 'pages/question/summaryChart', title: '图纸数据' },
-  { path: 'pages/question/summaryDgChart', title: 'BOM数据' },
-  { path: 'pages/question/summaryChart92', title: '图纸数据' },
-  { path: 'pages/question/list', title: '问题控' },
-  { path: 'pages/question/add', title: '技术问题提报' },
-  { path: 'pages/question/addrd', title: '研发问题提报' },
-  { path: 'pages/question/add-cy', title: '问题提报' },
-  { path: 'pages/question/add-hy', title: '问题提报' },
-  { path: 'pages/question/add-sv', title: '问题提报' },
-  { path: 'pages/question/select', title: '问题查询' },
-  { path: 'pages/question/detail', title: '最新详情', buttons: FLOW },
-  { path: 'pages/question/repeat', title: '解决方案明细' },
-  { path: 'pages/question/querySelect', title: '选择数据' },
-  { path: 'pages/question/baseData', title: '基础资料' },
-  { path: 'pages/question/home', title: '首页' },
-  { path: 'pages/question/questDtlTabBar/questDtlTabBar', title: '' },
-  { path: 'pages/taskdtl/aftermarket/techqkjyx', title: '圈口机设备运行日报' },
-  { path: 'pages/taskdtl/aftermarket/aftermarket', title: '' },
-  { path: 'pages/taskdtl/aftermarket/aftermarket_dtl', title: '' },
-  { path: 'pages/taskdtl/aftermarket/logList', title: '售后数据统计' },
-  { path: 'pages/taskdtl/aftermarket/addOrUpdateCust', title: '基础资料详情' },
-  { path: 'pages/taskdtl/aftermarket/logForm', title: '' },
-  { path: 'pages/taskdtl/aftermarket/machineLog', title: '' },
-  { path: 'pages/taskdtl/aftermarket/schedulingData', title: '' },
-  { path: 'pages/taskdtl/aftermarket/summaryTask', title: '' },
-  { path: 'pages/taskdtl/aftermarket/summaryDtl', title: '' },
-  { path: 'pages/taskdtl/aftermarket/selectMore', title: '' },
-  { path: 'pages/taskdtl/aftermarket/patchPage', title: '' },
-  { path: 'pages/taskdtl/aftermarket/aftertable', title: '' },
-  { path: 'pages/taskdtl/aftermarket/basedata', title: '' },
-  { path: 'pages/taskdtl/aftermarket/aftermarket_pre', title: '' },
-  { path: 'pages/taskdtl/aftermarket/updateCustPage', title: '' },
-  { path: 'pages/taskdtl/aftermarket/aftermarket_patch', title: '' },
-  { path: 'pages/taskdtl/aftermarket/techequiprate', title: '' },
-  { path: 'pages/taskdtl/aftermarket/equipRate', title: '' },
-  { path: 'pages/report/dayReport/techAllData', title: '技术数据' },
-  { path: 'pages/report/dayReport/techAllDgData', title: '电气数据' },
-  { path: 'pages/report/dayReport/techAllYwData', title: '业务数据' },
-  { path: 'pages/report/dayReport/dayReport', title: '日报', buttons: PLUS_FILTER },
-  { path: 'pages/report/dayReport/dayReportCount', title: '日报统计', buttons: FILTER },
-  { path: 'pages/report/dayReport/rdDayReport', title: '日报', buttons: PLUS_FILTER },
-  { path: 'pages/report/dayReport/dgDayReport', title: '日报', buttons: PLUS_FILTER },
-  { path: 'pages/report/dayReport/addReport', title: '新增日报', buttons: PLUS },
-  { path: 'pages/report/dayReport/updateReport', title: '修改日报' },
-  { path: 'pages/report/dayReport/rdAddReport', title: '新增日报', buttons: PLUS },
-  { path: 'pages/report/dayReport/updateRdReport', title: '修改日报' },
-  { path: 'pages/report/dayReport/dayReportDtl', title: '日报详情' },
-  { path: 'pages/report/dayReport/dgAddReport', title: '新增日报', buttons: PLUS },
-  { path: 'pages/report/dayReport/updateDgReport', title: '修改日报' },
-  { path: 'pages/report/dayReport/hyDayReport', title: '日报', buttons: PLUS_FILTER },
-  { path: 'pages/report/dayReport/hyAddReport', title: '新增日报', buttons: PLUS },
-  { path: 'pages/report/dayReport/updateHyReport', title: '修改日报' },
-  { path: 'pages/webview/index', title: '' },
-  { path: 'pages/report/baseReport/baseReport', title: '基础报表' },
-  { path: 'pages/report/hourReport/hourReport', title: '工时报表' },
-  { path: 'pages/report/kplReport/kplReport', title: '生产部KPI报表' },
-  { path: 'pages/report/equivalentReport/equivalentReport', title: '当量报表' },
-  { path: 'pages/report/equivalentRank/equivalentRank', title: '当量排名' },
-  { path: 'pages/report/myReport/myReport', title: '个人报表' },
-  { path: 'pages/report/myReport/myPerpReport', title: '个人备料报表' },
-  { path: 'pages/report/exceptReport/exceptReport', title: '异常管理' },
-  { path: 'pages/report/exceptReport/exceptDtl/excelptTaskDtl', title: '超期异常详情', titleBackground: '#3B84F3', buttons: FLOW },
-  { path: 'pages/report/exceptReport/exceptDtl/exceptDtl', title: '异常库' },
-  { path: 'pages/report/yaerAndMonthReport/yaerAndMonthReport', title: '数据统计' },
-  { path: 'pages/report/yaerAndMonthReport/psMonthReport', title: '评审数据月报' },
-  { path: 'pages/report/purReport/purReport', title: '' },
-  { path: 'pages/report/repair/repair', title: '' },
-  { path: 'pages/report/repair/component/repairManage', title: '' },
-  { path: 'pages/report/techReport/order', title: '订单出图数据报表' },
-  { path: 'pages/report/techReport/techxlxl', title: '下料大屏' },
-  { path: 'pages/report/techReport/other', title: '其他出图数据报表' },
-  { path: 'pages/report/techReport/equipMove', title: '设备移交看板' },
-  { path: 'pages/report/techReport/demergency', title: '产能趋势' },
-  { path: 'pages/report/techReport/equipMoveT', title: '交期变更看板' },
-  { path: 'pages/report/techReport/dqother', title: '其他出图数据报表' },
-  { path: 'pages/report/techReport/techDown', title: '技术下料数据' },
-  { path: 'pages/report/techReport/techjhw', title: '计划外数据报表' },
-  { path: 'pages/report/techReport/techdqjhw', title: '电气计划外数据报表' },
-  { path: 'pages/report/techReport/dgDown', title: '电气下料数据' },
-  { path: 'pages/report/techReport/ycbpb', title: '异常装配比' },
-  { path: 'pages/report/techReport/techDown92', title: '技术下料数据' },
-  { path: 'pages/report/techReport/techChart', title: '图纸替换数据' },
-  { path: 'pages/report/techReport/techDgChart', title: 'BOM变更数据报表' },
-  { path: 'pages/report/techReport/CRM', title: 'CRM月报表' },
-  { path: 'pages/report/techReport/dashBoard', title: '电气任务看板' },
-  { path: 'pages/report/techReport/wholeOrder', title: '整机订单月台数表' },
-  { path: 'pages/report/techReport/xmxjh', title: '项目小结会统计' },
-  { path: 'pages/report/techReport/gzgzOrder', title: '改造订单月台数表' },
-  { path: 'pages/report/techReport/notherWholeOrder', title: '整机订单月台数表' },
-  { path: 'pages/report/techReport/baseReport', title: '计划报表' },
-  { path: 'pages/report/techReport/techWrong', title: '有责下料报表' },
-  { path: 'pages/report/techReport/qcquesterrorDone', title: '问题控结案报表' },
-  { path: 'pages/report/techReport/userRate', title: '使用率统计' },
-  { path: 'pages/report/techReport/servicecust', title: '客户服务时长' },
-  { path: 'pages/report/techReport/zpyc', title: '装配进度' },
-  { path: 'pages/report/techReport/scpcb', title: '生产排程表' },
-  { path: 'pages/report/techReport/gsjs', title: '计时工时结算报表' },
-  { path: 'pages/report/techReport/scpcbdtl', title: '' },
-  { path: 'pages/report/techReport/ljdb', title: '零件打包用时统计' },
-  { path: 'pages/report/techReport/zpdtl', title: '装配进度' },
-  { path: 'pages/report/techReport/tltl', title: '退料数据统计' },
-  { path: 'pages/report/techReport/zcdl', title: '质仓当量报表' },
-  { path: 'pages/report/techReport/zcgs', title: '质仓工时报表' },
-  { path: 'pages/report/techReport/turnOrder', title: '换号件订单月套数表' },
-  { path: 'pages/report/techReport/quest', title: '超期问题控报表' },
-  { path: 'pages/agencyReminder/agencyReminder', title: '' },
-  { path: 'pages/management/officeItem/officeItem', title: '办公用品汇总表' },
-  { path: 'pages/management/officeItem/edit', title: '' },
-  { path: 'pages/management/yjfk/yjfk', title: '意见反馈处理报表' },
-]
+// Registers the routes with the page stack: openPage, replacePage, restartAt,
+// showTab and pageUrl then take only a route of this table.
+declare module '@/platform/routes' {
+  interface PageRegistry {
+    route: TableRoute
+  }
+}
 
 export default pages

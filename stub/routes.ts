@@ -10,7 +10,6 @@ import { register as menu } from './menu/index.ts'
 import { register as taskhost } from './taskhost/index.ts'
 import { register as inbox } from './inbox/index.ts'
 import { register as worker } from './worker/index.ts'
-import { register as workerKinds } from './worker-kinds/index.ts'
 import { register as recurring } from './recurring/index.ts'
 
 export function buildRouter(): Router {
@@ -24,7 +23,6 @@ export function buildRouter(): Router {
   taskhost(router)
   inbox(router)
   worker(router)
-  workerKinds(router)
   recurring(router)
   return router
 }

@@ -23,6 +23,7 @@
  * on; failed and unfinished entries never appear in the ids.
  */
 
+import { isRecord } from '@/common/values'
 import { computed, getCurrentScope, onScopeDispose, reactive, toRaw, type ComputedRef } from 'vue'
 import { getConfig, joinUrl, request } from '@/common/request'
 import type { AttachmentEntry, SysFile } from '@/common/types'
@@ -56,10 +57,6 @@ export const FIRST_USE_DELAY_MS = 10
 // ---------------------------------------------------------------- one upload
 
 export type RelayResult = { ok: true; file: SysFile } | { ok: false; msg: string }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 

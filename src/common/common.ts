@@ -22,12 +22,7 @@ function clearFields(record: Record<string, unknown>): void {
 
 function isMissing(value: unknown): boolean {
   return (
-    value === undefined ||
-    value === null ||
-    value === false ||
-    value === 0 ||
-    value === '' ||
-    (Array.isArray(value) && value.length === 0)
+    value === undefined || value === null || value === false || value === 0 || value === '' || (Array.isArray(value) && value.length === 0)
   )
 }
 

@@ -1,5 +1,5 @@
-import { emit } from '@/platform/events'
-import { navigationSettled, openPage, replacePage } from '@/platform/router'
+import { emit, type AppEvents, type EventArgs, type EventName } from '@/platform/events'
+import { navigationSettled, openPage, replacePage, type PageUrl } from '@/platform/router'
 
 export interface HandOverOptions {
   /** milliseconds between opening the page and sending the record */
@@ -8,33 +8,32 @@ export interface HandOverOptions {
   replace?: boolean
 }
 
+function send<K extends EventName>(event: K, payload: AppEvents[K] | undefined): void {
+  if (payload === undefined) (emit as (name: K) => void)(event)
+  else emit(event, ...([payload] as EventArgs<K>))
+}
+
 /**
  * Opens a page and hands it a record on the event channel.
  * The timer starts before the page opens. When it fires the record is sent,
  * but never before the opened page has been set up: a page file that loads
  * slower than the delay would otherwise miss its record.
  */
-export function handOver(url: string, event: string, payload?: unknown, opts: HandOverOptions = {}): Promise<boolean> {
+export function handOver<K extends EventName>(url: PageUrl, event: K, payload: AppEvents[K], opts: HandOverOptions = {}): Promise<boolean> {
   const delay = opts.delay ?? 200
   const opened = opts.replace ? replacePage(url) : openPage(url)
   setTimeout(() => {
     void opened
       .catch(() => false)
       .then(() => navigationSettled())
-      .then(() => {
-        if (payload === undefined) emit(event)
-        else emit(event, payload)
-      })
+      .then(() => send(event, payload))
   }, delay)
   return opened
 }
 
 /** Sends `event` after `delay` ms without opening anything (second event of a hand-over). */
-export function sendLater(event: string, payload?: unknown, delay = 200): void {
+export function sendLater<K extends EventName>(event: K, payload: AppEvents[K], delay = 200): void {
   setTimeout(() => {
-    void navigationSettled().then(() => {
-      if (payload === undefined) emit(event)
-      else emit(event, payload)
-    })
+    void navigationSettled().then(() => send(event, payload))
   }, delay)
 }

@@ -30,6 +30,7 @@
  *   status not 2xx      with a TransportFailure
  */
 
+import { isRecord } from '@/common/values'
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type { App } from 'vue'
 import { appSettings, config } from '@/config'
@@ -37,6 +38,9 @@ import type { ApiEnvelope } from '@/common/types'
 import { hideLoading, modal, showLoading, toast } from '@/platform/feedback'
 import { openPage } from '@/platform/router'
 import { store as defaultStore } from '@/store'
+import { line, maskBody, maskHeaders, maskReply, maskUrl } from '@/common/logMask'
+
+export { maskBody, maskHeaders, maskReply, maskUrl } from '@/common/logMask'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -82,71 +86,6 @@ export const LOGIN_PAGE = '/pages/login/login'
 const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Accept-Language': 'zh-CN' })
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
-// ---------------------------------------------------------------- masking
-
-const MASK = '******'
-/** body, query and reply fields that hold a credential */
-const SECRET_FIELD = /token$|pass(word|wd)?$|pwd$|^confirm/i
-/** headers that hold a credential */
-const SECRET_HEADER = /^(token|authorization)$/i
-/** the SMS bodies carry the one-time code in `code` */
-const SMS_PATH = /(^|\/)sys\/sms(log)?\//i
-
-function maskValue(value: unknown, smsCode: boolean, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, smsCode, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const secret = SECRET_FIELD.test(k) || (smsCode && k === 'code')
-    out[k] = secret && v !== undefined && v !== null && v !== '' ? MASK : maskValue(v, smsCode, depth + 1)
-  }
-  return out
-}
-
-/** A request body or query as it may be logged. */
-export function maskBody(body: unknown, path = ''): unknown {
-  const sms = SMS_PATH.test(path)
-  if (typeof body === 'string') return maskFormText(body, sms)
-  return maskValue(body, sms)
-}
-
-/** A reply body as it may be logged: the `token` of the sign-in's reply and other secrets masked. */
-export function maskReply(body: unknown): unknown {
-  return maskValue(body, false)
-}
-
-export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(headers)) out[k] = SECRET_HEADER.test(k) && v ? MASK : v
-  return out
-}
-
-function maskFormText(text: string, sms: boolean): string {
-  if (!text.includes('=')) return text
-  const params = new URLSearchParams(text)
-  for (const key of [...params.keys()]) {
-    if (SECRET_FIELD.test(key) || (sms && key === 'code')) params.set(key, MASK)
-  }
-  return params.toString()
-}
-
-/** An address with the credentials in its query masked. */
-export function maskUrl(url: string): string {
-  const q = url.indexOf('?')
-  if (q < 0) return url
-  const hash = url.indexOf('#', q)
-  const query = url.slice(q + 1, hash < 0 ? undefined : hash)
-  return url.slice(0, q + 1) + maskFormText(query, false) + (hash < 0 ? '' : url.slice(hash))
-}
-
-function line(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value)
-  } catch {
-    return String(value)
-  }
-}
-
 // ---------------------------------------------------------------- helpers
 
 const FULL_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\s]+/
@@ -157,14 +96,8 @@ export function joinUrl(baseURL: string, path: string): string {
   return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 function hasHeader(headers: Record<string, string>, name: string, contains: string): boolean {
-  return Object.entries(headers).some(
-    ([k, v]) => k.toLowerCase() === name && String(v).toLowerCase().includes(contains),
-  )
+  return Object.entries(headers).some(([k, v]) => k.toLowerCase() === name && String(v).toLowerCase().includes(contains))
 }
 
 function scalar(v: unknown): string {
@@ -191,6 +124,23 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 
 // ---------------------------------------------------------------- the client
 
+// ---------------------------------------------------------------- modes
+//
+// How a call ends is part of its type. A feature's api.ts function returns one of these:
+
+/**
+ * The default mode: resolves with the data (undefined after a 401, when the sign-in page has
+ * opened). A refusal shows the server's message and NEVER settles, so code after the await
+ * simply does not run; a call that got no reply rejects with a TransportFailure.
+ */
+export type Answer<T> = Promise<T | undefined>
+
+/**
+ * The `catch: true` mode: as Answer, but a refusal rejects with its envelope (an ApiEnvelope),
+ * so the caller can end a busy state or keep what was typed.
+ */
+export type AnswerOrRefusal<T> = Promise<T | undefined>
+
 export interface RequestCall {
   method: Method
   path: string
@@ -200,11 +150,11 @@ export interface RequestCall {
 }
 
 export interface Client {
-  get<T = any>(path: string, query?: Query, options?: RequestOptions): Promise<T | undefined>
-  post<T = any>(path: string, body?: Body, options?: RequestOptions): Promise<T | undefined>
-  put<T = any>(path: string, body?: Body, options?: RequestOptions): Promise<T | undefined>
-  delete<T = any>(path: string, body?: Body, options?: RequestOptions): Promise<T | undefined>
-  request<T = any>(call: RequestCall): Promise<T | undefined>
+  get<T = unknown>(path: string, query?: Query, options?: RequestOptions): Promise<T | undefined>
+  post<T = unknown>(path: string, body?: Body, options?: RequestOptions): Promise<T | undefined>
+  put<T = unknown>(path: string, body?: Body, options?: RequestOptions): Promise<T | undefined>
+  delete<T = unknown>(path: string, body?: Body, options?: RequestOptions): Promise<T | undefined>
+  request<T = unknown>(call: RequestCall): Promise<T | undefined>
   getConfig(): ClientConfig
   setConfig(change: Partial<ClientConfig>): void
   /** hands the client the app root, whose store holds the token */
@@ -272,12 +222,10 @@ export function createRequest(settings: ClientSettings = {}): Client {
       body = formEncode(body)
     }
 
-    return http
-      .request({ method, url, params, data: body, headers })
-      .then(
-        (reply) => onReply<T>(reply, options, mask),
-        (error: unknown) => onFailure(error, { method, url, path: call.path, headers, body: params ?? body }, mask),
-      )
+    return http.request({ method, url, params, data: body, headers }).then(
+      (reply) => onReply<T>(reply, options, mask),
+      (error: unknown) => onFailure(error, { method, url, path: call.path, headers, body: params ?? body }, mask),
+    )
   }
 
   function onReply<T>(reply: AxiosResponse, options: RequestOptions, mask: boolean): Promise<T | undefined> {

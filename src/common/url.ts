@@ -1,3 +1,5 @@
+import type { PagePath, PageUrl } from '@/platform/router'
+
 /**
  * Builds a request path with server values as single encoded path segments:
  * path('/form/formdata', billid) -> '/form/formdata/<encoded billid>'.
@@ -12,7 +14,7 @@ export function path(base: string, ...segments: Array<string | number | null | u
  * Builds a page address with its query, each value URL-encoded, in the given order.
  * Undefined values are left out; null becomes the empty text.
  */
-export function pageUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function pageUrl(route: PagePath, query: Record<string, string | number | boolean | null | undefined> = {}): PageUrl {
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined) continue

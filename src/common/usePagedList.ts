@@ -17,6 +17,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { request, type RequestOptions } from '@/common/request'
 import type { PageResult } from '@/common/types'
+import { useLatest, type LatestCheck } from '@/common/useLatest'
 
 export type PagingMode =
   /** ask further pages until the rows hold the first page's `total` (and never for an empty list) */
@@ -88,8 +89,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const isEmpty = ref(false)
   const loading = ref(false)
 
-  /** bumped by every first page: replies of an older query are dropped */
-  let generation = 0
+  /** every first page starts a new query: replies of an older one are dropped */
+  const latest = useLatest()
   /** the query of the rows on screen */
   let shown: Query | null = null
   /** requests of the latest query on their way */
@@ -101,17 +102,17 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return { path: typeof opts.path === 'function' ? opts.path() : opts.path, params: { ...opts.params?.() } }
   }
 
-  async function ask(q: Query, pageNo: number, gen: number): Promise<PageResult<T> | null | 'stale'> {
+  async function ask(q: Query, pageNo: number, isLatest: LatestCheck): Promise<PageResult<T> | null | 'stale'> {
     pending++
     loading.value = true
     try {
       const data = await fetch(q.path, { ...q.params, page: pageNo, limit: pageSize }, callOptions)
-      return gen === generation ? asPage<T>(data) : 'stale'
+      return isLatest() ? asPage<T>(data) : 'stale'
     } catch {
       // the client has already told the user (toast or modal)
-      return gen === generation ? null : 'stale'
+      return isLatest() ? null : 'stale'
     } finally {
-      if (gen === generation) {
+      if (isLatest()) {
         pending--
         loading.value = pending > 0
       }
@@ -119,10 +120,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   async function reload(): Promise<boolean> {
-    const gen = ++generation
+    const isLatest = latest.next()
     pending = 0
     const q = current()
-    const reply = await ask(q, 1, gen)
+    const reply = await ask(q, 1, isLatest)
     // a failed call or one that brought no value (signed out) changes nothing
     if (reply === 'stale' || reply === null) return false
     shown = q
@@ -137,9 +138,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   async function loadMore(): Promise<boolean> {
     // one request at a time: pages are appended in order
     if (pending > 0 || !shown || finished.value) return false
-    const gen = generation
+    const isLatest = latest.current()
     const next = page.value + 1
-    const reply = await ask(shown, next, gen)
+    const reply = await ask(shown, next, isLatest)
     if (reply === 'stale' || reply === null) return false
     page.value = next
     rows.value = [...rows.value, ...reply.list]

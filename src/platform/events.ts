@@ -1,5 +1,27 @@
 // The app-wide event channel. Event names are global to the app.
+//
+// Every event is declared once, with the payload it carries, in the event map
+// AppEvents. Each feature adds its own events in its own file
+// (src/features/<name>/events.ts) by declaration merging:
+//
+//   declare module '@/platform/events' {
+//     interface AppEvents {
+//       /** the to-do item a routed page opens with */
+//       showDtl: FlowTask
+//     }
+//   }
+//
+// so emit, on, once, off and handOver accept only a declared name with its payload.
 import { currentEntry } from './pageContext'
+
+/** Event name -> payload; `undefined` (or a union with it) for an event that may carry nothing. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the features
+export interface AppEvents {}
+
+export type EventName = keyof AppEvents & string
+/** The arguments after the name: the payload, optional when the event may carry nothing. */
+export type EventArgs<K extends EventName> = undefined extends AppEvents[K] ? [payload?: AppEvents[K]] : [payload: AppEvents[K]]
+export type EventHandler<K extends EventName> = (payload: AppEvents[K]) => void
 
 type Handler = (...args: any[]) => void
 
@@ -27,7 +49,7 @@ function removeListener(name: string, l: Listener): void {
 }
 
 /** Sends an event to every listener of that name, in the order they were added. */
-export function emit(name: string, ...args: any[]): void {
+export function emit<K extends EventName>(name: K, ...args: EventArgs<K>): void {
   const list = listeners.get(name)
   if (!list) return
   for (const l of [...list]) {
@@ -40,7 +62,7 @@ export function emit(name: string, ...args: any[]): void {
   }
 }
 
-export function on(name: string, fn: Handler): void {
+export function on<K extends EventName>(name: K, fn: EventHandler<K>): void {
   add(name, fn, false)
 }
 
@@ -49,14 +71,14 @@ export function on(name: string, fn: Handler): void {
  * Registered by a page (in its setup or one of its hooks), the listener also goes when that page closes
  * before the event arrived, so a late event never reaches a closed page.
  */
-export function once(name: string, fn: Handler): void {
+export function once<K extends EventName>(name: K, fn: EventHandler<K>): void {
   const l = add(name, fn, true)
   const owner = currentEntry()
   if (owner) owner.cleanups.push(() => removeListener(name, l))
 }
 
 /** Without a handler: removes every listener of that name; with one: only that handler's registrations. */
-export function off(name: string, fn?: Handler): void {
+export function off<K extends EventName>(name: K, fn?: EventHandler<K>): void {
   if (!fn) {
     listeners.delete(name)
     return

@@ -7,6 +7,9 @@ import { computed, markRaw, nextTick, shallowReactive, shallowRef, type Componen
 import { createEntry, runHooks, type PageEntry } from './pageContext'
 import { onAppVisibility } from './lifecycle'
 import { tabItems } from './tabBar'
+import type { PagePath, PageUrl } from './routes'
+
+export type { PagePath, PageRoute, PageUrl } from './routes'
 
 export interface PageDef {
   /** route without the leading "/", e.g. 'pages/login/login' */
@@ -24,6 +27,12 @@ export interface PageDef {
   noBounce?: boolean
   /** one of the tab pages */
   tab?: boolean
+}
+
+/** Whether a text from outside (a server menu, a push) is an address of a page in the table. */
+export function isPageUrl(url: string): url is PageUrl {
+  if (!url.startsWith('/')) return false
+  return config.pages.has(parseUrl(url).route)
 }
 
 export interface StackEntry {
@@ -108,7 +117,7 @@ export function getPageDef(route: string): PageDef | undefined {
  * Takes the page table, the entry route and the page loaders (from import.meta.glob('./pages/**\/*.vue'))
  * and opens the entry page. Whatever was open before is closed.
  */
-export function configureRouter(opts: { pages: PageDef[]; entry: string; loaders: Record<string, Loader> }): void {
+export function configureRouter(opts: { pages: readonly PageDef[]; entry: string; loaders: Record<string, Loader> }): void {
   generation++
   config.pages = new Map(opts.pages.map((p) => [p.path.replace(/^\/+/, ''), p]))
   config.entry = opts.entry.replace(/^\/+/, '')
@@ -117,7 +126,7 @@ export function configureRouter(opts: { pages: PageDef[]; entry: string; loaders
   closeAll()
   settle()
   installBackHandling()
-  void restartAt('/' + config.entry)
+  void restartAt(`/${config.entry}` as PageUrl)
 }
 
 async function loadComponent(route: string): Promise<Component | null> {
@@ -263,7 +272,7 @@ function refuseTab(t: Target, what: string): boolean {
 // ---------------------------------------------------------------- public navigation
 
 /** Pushes a page: '/pages/a/b?x=1&y=2'. False (nothing opens) for a route not in the table or not built. */
-export function openPage(url: string): Promise<boolean> {
+export function openPage(url: PageUrl): Promise<boolean> {
   return navigate(url, (t) => {
     if (refuseTab(t, 'openPage')) return false
     pushPage(t)
@@ -272,7 +281,7 @@ export function openPage(url: string): Promise<boolean> {
 }
 
 /** Replaces the top page (over a tab page, the new page is pushed; tab pages are never closed this way). */
-export function replacePage(url: string): Promise<boolean> {
+export function replacePage(url: PageUrl): Promise<boolean> {
   return navigate(url, (t) => {
     if (refuseTab(t, 'replacePage')) return false
     const old = pages.length ? pages.pop()! : null
@@ -293,7 +302,7 @@ export function goBack(delta = 1): void {
 }
 
 /** Closes every page, tabs included, and opens `url` (a tab route shows that tab). */
-export function restartAt(url: string): Promise<boolean> {
+export function restartAt(url: PageUrl): Promise<boolean> {
   return navigate(url, (t) => {
     closeAll()
     if (t.def.tab) {
@@ -308,7 +317,7 @@ export function restartAt(url: string): Promise<boolean> {
 }
 
 /** Closes the pages above the tabs and shows the tab page `route`, creating it the first time. */
-export function showTab(route: string): Promise<boolean> {
+export function showTab(route: PagePath): Promise<boolean> {
   const bare = parseUrl(route).route
   return navigate('/' + bare, (t) => {
     if (!t.def.tab && !tabItems.some((i) => i.pagePath === t.route)) {
@@ -330,6 +339,16 @@ export function showTab(route: string): Promise<boolean> {
 export function pageStack(): StackEntry[] {
   const list = currentTab.value ? [currentTab.value, ...pages] : [...pages]
   return list.map((e) => ({ id: e.id, route: e.route, query: { ...e.query }, exposed: e.exposed }))
+}
+
+/**
+ * What the page under the top page gave to defineExpose, seen through the
+ * exposure interface the caller expects (undefined when there is no page
+ * below). Members are optional: the page below may be another page.
+ */
+export function pageBelow<T extends object>(): Partial<T> | undefined {
+  const stack = pageStack()
+  return stack.length > 1 ? (stack[stack.length - 2].exposed as Partial<T>) : undefined
 }
 
 /** Live entry by id (tabs that are not visible included). */

@@ -3,13 +3,7 @@
 // other mutations of the module.
 
 import { reactive, type App } from 'vue'
-import {
-  initialUserState,
-  restoreUserState,
-  userMutations,
-  type UserMutations,
-  type UserState,
-} from './modules/user'
+import { initialUserState, restoreUserState, userMutations, type UserMutations, type UserState } from './modules/user'
 
 export interface RootState {
   user: UserState

@@ -4,7 +4,7 @@
 
 /** A seeded random source (mulberry32): the same seed gives the same fixtures. */
 export function rng(seed: number | string): () => number {
-  let a = typeof seed === 'number' ? seed >>> 0 : [...seed].reduce((h, c) => (Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0), 2166136261)
+  let a = typeof seed === 'number' ? seed >>> 0 : [...seed].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0, 2166136261)
   return () => {
     a = (a + 0x6d2b79f5) >>> 0
     let t = a
@@ -23,21 +23,76 @@ export function int(rand: () => number, min: number, max: number): number {
 }
 
 export const SURNAMES: readonly (readonly [string, string])[] = [
-  ['王', 'wang'], ['李', 'li'], ['张', 'zhang'], ['刘', 'liu'], ['陈', 'chen'], ['杨', 'yang'], ['赵', 'zhao'], ['黄', 'huang'],
-  ['周', 'zhou'], ['吴', 'wu'], ['徐', 'xu'], ['孙', 'sun'], ['胡', 'hu'], ['朱', 'zhu'], ['高', 'gao'], ['林', 'lin'],
-  ['何', 'he'], ['郭', 'guo'], ['马', 'ma'], ['罗', 'luo'], ['梁', 'liang'], ['宋', 'song'], ['郑', 'zheng'], ['谢', 'xie'],
-  ['韩', 'han'], ['唐', 'tang'], ['冯', 'feng'], ['于', 'yu'], ['董', 'dong'], ['萧', 'xiao'], ['程', 'cheng'], ['曹', 'cao'],
+  ['王', 'wang'],
+  ['李', 'li'],
+  ['张', 'zhang'],
+  ['刘', 'liu'],
+  ['陈', 'chen'],
+  ['杨', 'yang'],
+  ['赵', 'zhao'],
+  ['黄', 'huang'],
+  ['周', 'zhou'],
+  ['吴', 'wu'],
+  ['徐', 'xu'],
+  ['孙', 'sun'],
+  ['胡', 'hu'],
+  ['朱', 'zhu'],
+  ['高', 'gao'],
+  ['林', 'lin'],
+  ['何', 'he'],
+  ['郭', 'guo'],
+  ['马', 'ma'],
+  ['罗', 'luo'],
+  ['梁', 'liang'],
+  ['宋', 'song'],
+  ['郑', 'zheng'],
+  ['谢', 'xie'],
+  ['韩', 'han'],
+  ['唐', 'tang'],
+  ['冯', 'feng'],
+  ['于', 'yu'],
+  ['董', 'dong'],
+  ['萧', 'xiao'],
+  ['程', 'cheng'],
+  ['曹', 'cao'],
 ]
 
 export const GIVEN_MALE: readonly (readonly [string, string])[] = [
-  ['建国', 'jianguo'], ['志强', 'zhiqiang'], ['海涛', 'haitao'], ['永刚', 'yonggang'], ['立军', 'lijun'], ['国平', 'guoping'],
-  ['晓东', 'xiaodong'], ['俊杰', 'junjie'], ['文博', 'wenbo'], ['浩然', 'haoran'], ['明辉', 'minghui'], ['振华', 'zhenhua'],
-  ['德胜', 'desheng'], ['宏伟', 'hongwei'], ['鹏', 'peng'], ['磊', 'lei'], ['斌', 'bin'], ['超', 'chao'], ['强', 'qiang'], ['军', 'jun'],
+  ['建国', 'jianguo'],
+  ['志强', 'zhiqiang'],
+  ['海涛', 'haitao'],
+  ['永刚', 'yonggang'],
+  ['立军', 'lijun'],
+  ['国平', 'guoping'],
+  ['晓东', 'xiaodong'],
+  ['俊杰', 'junjie'],
+  ['文博', 'wenbo'],
+  ['浩然', 'haoran'],
+  ['明辉', 'minghui'],
+  ['振华', 'zhenhua'],
+  ['德胜', 'desheng'],
+  ['宏伟', 'hongwei'],
+  ['鹏', 'peng'],
+  ['磊', 'lei'],
+  ['斌', 'bin'],
+  ['超', 'chao'],
+  ['强', 'qiang'],
+  ['军', 'jun'],
 ]
 
 export const GIVEN_FEMALE: readonly (readonly [string, string])[] = [
-  ['秀英', 'xiuying'], ['丽娟', 'lijuan'], ['海燕', 'haiyan'], ['静', 'jing'], ['敏', 'min'], ['婷婷', 'tingting'],
-  ['雪梅', 'xuemei'], ['晓红', 'xiaohong'], ['玉兰', 'yulan'], ['佳怡', 'jiayi'], ['芳', 'fang'], ['慧', 'hui'],
+  ['秀英', 'xiuying'],
+  ['丽娟', 'lijuan'],
+  ['海燕', 'haiyan'],
+  ['静', 'jing'],
+  ['敏', 'min'],
+  ['婷婷', 'tingting'],
+  ['雪梅', 'xuemei'],
+  ['晓红', 'xiaohong'],
+  ['玉兰', 'yulan'],
+  ['佳怡', 'jiayi'],
+  ['芳', 'fang'],
+  ['慧', 'hui'],
 ]
 
 export interface FakePerson {

@@ -172,7 +172,8 @@ export class Router {
   /** A route outside the business servers, on a full path pattern. */
   raw(method: Method, pattern: string, handler: RawHandler): this {
     const norm = '/' + trimSlashes(pattern)
-    if (this.rawRoutes.some((r) => r.method === method && r.pattern === norm)) throw new Error(`stub route registered twice: ${method} ${norm}`)
+    if (this.rawRoutes.some((r) => r.method === method && r.pattern === norm))
+      throw new Error(`stub route registered twice: ${method} ${norm}`)
     this.rawRoutes.push({ method, pattern: norm, handler, ...compile(norm) })
     this.rawRoutes.sort(byScore)
     return this

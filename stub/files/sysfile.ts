@@ -81,7 +81,12 @@ function upload(ctx: ApiContext) {
   const body = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>
   const fields: Record<string, string> = {}
   for (const [k, v] of Object.entries(body)) if (k !== 'file' && k !== 'token') fields[k] = text(v)
-  const record = addSysFile(ctx.tenant, ctx.origin, { filename: file.filename || 'file', data: file.data, contentType: file.contentType }, fields)
+  const record = addSysFile(
+    ctx.tenant,
+    ctx.origin,
+    { filename: file.filename || 'file', data: file.data, contentType: file.contentType },
+    fields,
+  )
   return ok([publicRecord(record)])
 }
 

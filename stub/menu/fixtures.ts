@@ -28,74 +28,108 @@ type EntrySeed = readonly [id: string, name: string, url: string, icon: string, 
 type GroupSeed = readonly [id: string, name: string, entries: readonly EntrySeed[]]
 
 const MENU: readonly GroupSeed[] = [
-  ['1', '任务中心', [
-    ['11', '待办任务', '/pages/tabbar/task/task', 'task.png'],
-    ['12', '工作台', '/pages/taskSummary/taskSummary', 'workbench.png'],
-    ['13', '通知公告', '/pages/notice/list', 'notice.png'],
-    ['14', '意见反馈', '/pages/taskdtl/startform?flowKey=Suggestion&name=%E6%84%8F%E8%A7%81%E5%8F%8D%E9%A6%88', 'flow.png'],
-    ['15', '任务配置', '/pages/qrt/taskconfig', 'config.png'],
-    ['16', '任务报表', '/pages/qrt/doneTaskList', 'report.png'],
-  ]],
-  ['2', '生产派工', [
-    ['9', '机械派工', '/pages/taskdtl/patch/jxpatchPage', 'dispatch.png'],
-    ['10', '电工派工', '/pages/taskdtl/patch/dgpatchPage', 'dispatch.png'],
-    ['21', '电工零件派工', '/pages/taskdtl/patch/dgljpatchPage', 'dispatch.png'],
-    ['22', '换号件厂内派工', '/pages/taskdtl/patch/hhjcnpatchPage', 'dispatch.png'],
-    ['23', '换号件厂外派工', '/pages/taskdtl/patch/hhjcwpatchPage', 'dispatch.png'],
-    ['24', '计划外设备派工', '/pages/taskdtl/patch/jhweqpatchPage', 'dispatch.png'],
-    ['25', '计划外外协派工', '/pages/taskdtl/patch/jhwoutpatchPage', 'dispatch.png'],
-    ['26', '工单看板', '/pages/taskdtl/patch/noticeBoard/noticeBoard', 'board.png', [
-      ['261', '机械超期工单', '/pages/taskdtl/patch/noticeBoard/jxover', 'overdue.png'],
-      ['262', '电工超期工单', '/pages/taskdtl/patch/noticeBoard/dgover', 'overdue.png'],
-    ]],
-    ['27', '工单信息', '/pages/taskdtl/doneTaskList/doneTaskList', 'report.png'],
-    ['100', '派工设备查询', '/pages/taskdtl/patch/equipQuerySelect', 'search.png'],
-  ]],
-  ['3', '质量问题', [
-    ['31', '问题首页', '/pages/question/home', 'quality.png'],
-    ['32', '问题控', '/pages/question/list', 'quality.png'],
-    ['33', '技术问题提报', '/pages/question/add', 'add.png'],
-    ['34', '研发问题提报', '/pages/question/addrd', 'add.png'],
-    ['35', '问题查询', '/pages/question/select', 'search.png'],
-    ['36', '疑难杂症', '/pages/question/bzdquest', 'quality.png'],
-    ['37', '基础资料', '/pages/question/baseData', 'config.png'],
-    ['38', '问题控报表', '/pages/question/summary', 'chart.png'],
-    ['39', '设备交期看板', '/pages/question/summaryJq', 'board.png'],
-  ]],
-  ['4', '售后服务', [
-    ['41', '售后工单', '/pages/taskdtl/aftermarket/aftermarket', 'aftersales.png'],
-    ['42', '售后数据统计', '/pages/taskdtl/aftermarket/logList', 'chart.png'],
-    ['43', '圈口机运行日报', '/pages/taskdtl/aftermarket/techqkjyx', 'daily.png'],
-    ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
-  ]],
-  ['5', '日报', [
-    ['51', '技术日报', '/pages/report/dayReport/dayReport', 'daily.png'],
-    ['52', '研发日报', '/pages/report/dayReport/rdDayReport', 'daily.png'],
-    ['53', '电工日报', '/pages/report/dayReport/dgDayReport', 'daily.png'],
-    ['54', '售后日报', '/pages/report/dayReport/hyDayReport', 'daily.png'],
-    ['55', '日报统计', '/pages/report/dayReport/dayReportCount', 'chart.png'],
-    ['56', '技术数据', '/pages/report/dayReport/techAllData', 'report.png'],
-    ['57', '电气数据', '/pages/report/dayReport/techAllDgData', 'report.png'],
-    ['58', '业务数据', '/pages/report/dayReport/techAllYwData', 'report.png'],
-  ]],
-  ['6', '报表中心', [
-    ['61', '工时报表', '/pages/report/hourReport/hourReport', 'chart.png'],
-    ['62', '当量报表', '/pages/report/equivalentReport/equivalentReport', 'chart.png'],
-    ['63', '当量排名', '/pages/report/equivalentRank/equivalentRank', 'chart.png'],
-    ['64', '个人报表', '/pages/report/myReport/myReport', 'report.png'],
-    ['65', '异常管理', '/pages/report/exceptReport/exceptReport', 'overdue.png'],
-    ['66', '数据统计', '/pages/report/yaerAndMonthReport/yaerAndMonthReport', 'chart.png'],
-    ['67', '生产部KPI报表', '/pages/report/kplReport/kplReport', 'chart.png'],
-    ['68', '基础报表', '/pages/report/baseReport/baseReport', 'report.png'],
-    ['69', '装配进度', '/pages/report/techReport/zpyc', 'board.png'],
-    ['70', '生产排程表', '/pages/report/techReport/scpcb', 'report.png'],
-    ['71', '旧版报表', '/pages/legacy/oldReport', 'legacy-report.png'],
-  ]],
-  ['7', '办公管理', [
-    ['81', '办公用品汇总表', '/pages/management/officeItem/officeItem', 'office.png'],
-    ['82', '意见反馈处理报表', '/pages/management/yjfk/yjfk', 'report.png'],
-    ['83', '待办提醒', '/pages/agencyReminder/agencyReminder', 'task.png'],
-  ]],
+  [
+    '1',
+    '任务中心',
+    [
+      ['11', '待办任务', '/pages/tabbar/task/task', 'task.png'],
+      ['12', '工作台', '/pages/taskSummary/taskSummary', 'workbench.png'],
+      ['13', '通知公告', '/pages/notice/list', 'notice.png'],
+      ['14', '意见反馈', '/pages/taskdtl/startform?flowKey=Suggestion&name=%E6%84%8F%E8%A7%81%E5%8F%8D%E9%A6%88', 'flow.png'],
+      ['15', '任务配置', '/pages/qrt/taskconfig', 'config.png'],
+      ['16', '任务报表', '/pages/qrt/doneTaskList', 'report.png'],
+    ],
+  ],
+  [
+    '2',
+    '生产派工',
+    [
+      ['9', '机械派工', '/pages/taskdtl/patch/jxpatchPage', 'dispatch.png'],
+      ['10', '电工派工', '/pages/taskdtl/patch/dgpatchPage', 'dispatch.png'],
+      ['21', '电工零件派工', '/pages/taskdtl/patch/dgljpatchPage', 'dispatch.png'],
+      ['22', '换号件厂内派工', '/pages/taskdtl/patch/hhjcnpatchPage', 'dispatch.png'],
+      ['23', '换号件厂外派工', '/pages/taskdtl/patch/hhjcwpatchPage', 'dispatch.png'],
+      ['24', '计划外设备派工', '/pages/taskdtl/patch/jhweqpatchPage', 'dispatch.png'],
+      ['25', '计划外外协派工', '/pages/taskdtl/patch/jhwoutpatchPage', 'dispatch.png'],
+      [
+        '26',
+        '工单看板',
+        '/pages/taskdtl/patch/noticeBoard/noticeBoard',
+        'board.png',
+        [
+          ['261', '机械超期工单', '/pages/taskdtl/patch/noticeBoard/jxover', 'overdue.png'],
+          ['262', '电工超期工单', '/pages/taskdtl/patch/noticeBoard/dgover', 'overdue.png'],
+        ],
+      ],
+      ['27', '工单信息', '/pages/taskdtl/doneTaskList/doneTaskList', 'report.png'],
+      ['100', '派工设备查询', '/pages/taskdtl/patch/equipQuerySelect', 'search.png'],
+    ],
+  ],
+  [
+    '3',
+    '质量问题',
+    [
+      ['31', '问题首页', '/pages/question/home', 'quality.png'],
+      ['32', '问题控', '/pages/question/list', 'quality.png'],
+      ['33', '技术问题提报', '/pages/question/add', 'add.png'],
+      ['34', '研发问题提报', '/pages/question/addrd', 'add.png'],
+      ['35', '问题查询', '/pages/question/select', 'search.png'],
+      ['36', '疑难杂症', '/pages/question/bzdquest', 'quality.png'],
+      ['37', '基础资料', '/pages/question/baseData', 'config.png'],
+      ['38', '问题控报表', '/pages/question/summary', 'chart.png'],
+      ['39', '设备交期看板', '/pages/question/summaryJq', 'board.png'],
+    ],
+  ],
+  [
+    '4',
+    '售后服务',
+    [
+      ['41', '售后工单', '/pages/taskdtl/aftermarket/aftermarket', 'aftersales.png'],
+      ['42', '售后数据统计', '/pages/taskdtl/aftermarket/logList', 'chart.png'],
+      ['43', '圈口机运行日报', '/pages/taskdtl/aftermarket/techqkjyx', 'daily.png'],
+      ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
+    ],
+  ],
+  [
+    '5',
+    '日报',
+    [
+      ['51', '技术日报', '/pages/report/dayReport/dayReport', 'daily.png'],
+      ['52', '研发日报', '/pages/report/dayReport/rdDayReport', 'daily.png'],
+      ['53', '电工日报', '/pages/report/dayReport/dgDayReport', 'daily.png'],
+      ['54', '售后日报', '/pages/report/dayReport/hyDayReport', 'daily.png'],
+      ['55', '日报统计', '/pages/report/dayReport/dayReportCount', 'chart.png'],
+      ['56', '技术数据', '/pages/report/dayReport/techAllData', 'report.png'],
+      ['57', '电气数据', '/pages/report/dayReport/techAllDgData', 'report.png'],
+      ['58', '业务数据', '/pages/report/dayReport/techAllYwData', 'report.png'],
+    ],
+  ],
+  [
+    '6',
+    '报表中心',
+    [
+      ['61', '工时报表', '/pages/report/hourReport/hourReport', 'chart.png'],
+      ['62', '当量报表', '/pages/report/equivalentReport/equivalentReport', 'chart.png'],
+      ['63', '当量排名', '/pages/report/equivalentRank/equivalentRank', 'chart.png'],
+      ['64', '个人报表', '/pages/report/myReport/myReport', 'report.png'],
+      ['65', '异常管理', '/pages/report/exceptReport/exceptReport', 'overdue.png'],
+      ['66', '数据统计', '/pages/report/yaerAndMonthReport/yaerAndMonthReport', 'chart.png'],
+      ['67', '生产部KPI报表', '/pages/report/kplReport/kplReport', 'chart.png'],
+      ['68', '基础报表', '/pages/report/baseReport/baseReport', 'report.png'],
+      ['69', '装配进度', '/pages/report/techReport/zpyc', 'board.png'],
+      ['70', '生产排程表', '/pages/report/techReport/scpcb', 'report.png'],
+      ['71', '旧版报表', '/pages/legacy/oldReport', 'legacy-report.png'],
+    ],
+  ],
+  [
+    '7',
+    '办公管理',
+    [
+      ['81', '办公用品汇总表', '/pages/management/officeItem/officeItem', 'office.png'],
+      ['82', '意见反馈处理报表', '/pages/management/yjfk/yjfk', 'report.png'],
+      ['83', '待办提醒', '/pages/agencyReminder/agencyReminder', 'task.png'],
+    ],
+  ],
 ]
 
 function entry([id, name, url, icon, children]: EntrySeed): MenuEntryRow {
@@ -125,7 +159,15 @@ export interface NoticeRow {
 export const HOSTILE_NOTICE_ID = '1790000000000000014'
 
 /** A notice: title, type, sent days ago at an hour (at half past), seeded read state, content, and what else it says. */
-type NoticeSeed = readonly [title: string, type: string, daysAgo: number, hour: number, read: boolean, content: string, more?: Pick<NoticeRow, 'numericStatus'>]
+type NoticeSeed = readonly [
+  title: string,
+  type: string,
+  daysAgo: number,
+  hour: number,
+  read: boolean,
+  content: string,
+  more?: Pick<NoticeRow, 'numericStatus'>,
+]
 
 // the hostile notice: a script, a picture with an error handler and a script link
 const MAINTENANCE =
@@ -145,7 +187,15 @@ const NOTICES: readonly NoticeSeed[] = [
   ['关于系统升级维护的通知', '系统通知', 0, 9, false, MAINTENANCE],
   ['2025年第三季度安全生产检查安排', '公告', 1, 14, false, INSPECTION],
   ['装配车间新版作业指导书发布', '制度', 2, 10, true, '<p>新版作业指导书已上传至文件中心，请各班组长组织学习。</p>'],
-  ['关于规范派工单填写的通知', '通知', 3, 16, false, '<p>派工时请完整填写主操作人、协作人和派工时间，未填写完整的派工单将被退回。</p>', { numericStatus: true }],
+  [
+    '关于规范派工单填写的通知',
+    '通知',
+    3,
+    16,
+    false,
+    '<p>派工时请完整填写主操作人、协作人和派工时间，未填写完整的派工单将被退回。</p>',
+    { numericStatus: true },
+  ],
   ['售后服务满意度回访结果公示', '公告', 5, 11, true, '<p>上月售后服务满意度为 <b>96.2%</b>，感谢各位售后工程师的辛勤付出。</p>'],
   ['中秋节放假安排', '通知', 7, 9, true, '<p>中秋节放假一天，值班安排请见附件，值班人员请保持电话畅通。</p>'],
   ['质量问题闭环管理办法（试行）', '制度', 9, 15, false, '<p>质量问题自提报之日起七个工作日内须完成原因分析，逾期将计入部门考核。</p>'],
@@ -153,7 +203,14 @@ const NOTICES: readonly NoticeSeed[] = [
   ['关于加强设备出厂检验的通知', '通知', 15, 9, true, '<p>所有设备出厂前须完成整机试运行并留存检验记录。</p>'],
   ['仓库物料盘点通知', '通知', 18, 13, true, '<p>本月最后一个周六进行物料盘点，当天暂停领料。</p>'],
   ['新员工入职培训安排', '公告', 21, 9, true, '<p>新员工入职培训将于下周三在培训室举行。</p>'],
-  ['关于使用手机端提交日报的说明，请全体技术、研发、电气和售后人员务必于每日下班前完成填报', '通知', 25, 17, false, '<p>日报须在当日 24:00 前提交，逾期提交将记为迟报。</p>'],
+  [
+    '关于使用手机端提交日报的说明，请全体技术、研发、电气和售后人员务必于每日下班前完成填报',
+    '通知',
+    25,
+    17,
+    false,
+    '<p>日报须在当日 24:00 前提交，逾期提交将记为迟报。</p>',
+  ],
 ]
 
 export function seedNotices(): NoticeRow[] {

@@ -14,9 +14,7 @@ interface TenantMenuState {
   readBy: Map<string, Set<string>>
 }
 
-const state = defineTenantState(
-  (): TenantMenuState => ({ menu: seedMenu(), notices: seedNotices(), often: new Map(), readBy: new Map() }),
-)
+const state = defineTenantState((): TenantMenuState => ({ menu: seedMenu(), notices: seedNotices(), often: new Map(), readBy: new Map() }))
 
 function text(v: unknown): string {
   const x = Array.isArray(v) ? v[0] : v
@@ -82,7 +80,10 @@ export function register(router: Router): void {
   router.get('sys/notice/mynotice/page', (ctx) => {
     const title = text(ctx.query.title)
     const found = state(ctx.tenant).notices.filter((n) => !title || n.title.includes(title))
-    return paged(found.map((n) => row(ctx, n)), ctx.query)
+    return paged(
+      found.map((n) => row(ctx, n)),
+      ctx.query,
+    )
   })
 
   router.get('sys/notice/:id', (ctx) => {

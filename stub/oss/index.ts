@@ -32,7 +32,10 @@ export function ossPolicy(origin: string, dir: string, expireSeconds = 1800) {
   const expire = Math.floor(Date.now() / 1000) + expireSeconds
   const doc = {
     expiration: new Date(expire * 1000).toISOString(),
-    conditions: [['content-length-range', 0, 1048576000], ['starts-with', '$key', dir]],
+    conditions: [
+      ['content-length-range', 0, 1048576000],
+      ['starts-with', '$key', dir],
+    ],
   }
   const policy = Buffer.from(JSON.stringify(doc)).toString('base64')
   return { accessid: settings.ossAccessKeyId, policy, signature: sign(policy), dir, host: origin + OSS_PATH, expire: String(expire) }
@@ -58,7 +61,8 @@ function upload(ctx: RawContext) {
   if (!policy || !signature) return xmlError(403, 'AccessDenied', 'policy and signature are required')
   const expected = Buffer.from(sign(policy))
   const given = Buffer.from(signature)
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return xmlError(403, 'SignatureDoesNotMatch', 'signature does not match')
+  if (expected.length !== given.length || !timingSafeEqual(expected, given))
+    return xmlError(403, 'SignatureDoesNotMatch', 'signature does not match')
   let doc: { expiration?: string; conditions?: unknown[] }
   try {
     doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'))

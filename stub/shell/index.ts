@@ -155,7 +155,11 @@ export function register(router: Router): void {
 
   // person lists of the look-up caches: the tenant's active users, all its users,
   // and on the default server all users of every corporation
-  router.get('sys/user/getall', (ctx) => peopleOf(ctx.tenant).users.filter((u) => u.status === 1).map((u) => sysUser(u, ctx.tenant)))
+  router.get('sys/user/getall', (ctx) =>
+    peopleOf(ctx.tenant)
+      .users.filter((u) => u.status === 1)
+      .map((u) => sysUser(u, ctx.tenant)),
+  )
   router.get('sys/user/getAllList', (ctx) => peopleOf(ctx.tenant).users.map((u) => sysUser(u, ctx.tenant)))
   // the departments, and the active persons of one department
   router.get('sys/dept/getall', () => DEPTS.map((d) => ({ id: d.id, name: d.name, pid: d.pid })))

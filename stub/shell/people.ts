@@ -125,7 +125,11 @@ function seedPeople(t: Tenant): TenantPeople {
     make(3, { username: 'guest', realName: '访客', deptId: DEPT.office, gender: 1, roles: '' }),
   )
   const taken = new Set([settings.demoUsername, 'admin', 'guest'])
-  const staff = people(rand, STAFF.reduce((n, s) => n + s.count, 0), taken)
+  const staff = people(
+    rand,
+    STAFF.reduce((n, s) => n + s.count, 0),
+    taken,
+  )
   let n = 10
   let k = 0
   for (const s of STAFF) {

@@ -87,7 +87,9 @@ function durationText(ms: number): string {
 /** The steps of an instance: the same instance id always gives the same steps; the last one is open. */
 export function historyOf(tenant: Tenant, instanceId: string): HistoryEntry[] {
   const rand = rng(`history-${tenant.key}-${instanceId}`)
-  const names = peopleOf(tenant).users.filter((u) => u.status === 1).map((u) => u.realName)
+  const names = peopleOf(tenant)
+    .users.filter((u) => u.status === 1)
+    .map((u) => u.realName)
   const count = int(rand, 2, 5)
   let at = dayOffset(-int(rand, 2, 6), 8, int(rand, 0, 59)).getTime()
   const out: HistoryEntry[] = []
@@ -121,7 +123,9 @@ function diagramSvg(entries: HistoryEntry[]): string {
     const y = 40 + i * (boxH + gap)
     const color = e.isHandle === 'N' ? '#19be6b' : '#2979ff'
     parts.push(`<line x1="${w / 2}" y1="${y - gap + (i === 0 ? 16 : 0)}" x2="${w / 2}" y2="${y}" stroke="#909399" stroke-width="1.5"/>`)
-    parts.push(`<rect x="60" y="${y}" width="${w - 120}" height="${boxH}" rx="8" fill="#ffffff" stroke="${color}" stroke-width="${e.isHandle === 'N' ? 3 : 1.5}"/>`)
+    parts.push(
+      `<rect x="60" y="${y}" width="${w - 120}" height="${boxH}" rx="8" fill="#ffffff" stroke="${color}" stroke-width="${e.isHandle === 'N' ? 3 : 1.5}"/>`,
+    )
     parts.push(`<text x="${w / 2}" y="${y + 27}" text-anchor="middle" font-size="14" fill="#323233">${esc(e.nodeName)}</text>`)
   })
   return (

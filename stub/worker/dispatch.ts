@@ -8,7 +8,27 @@ import { billNo, fixedId, ymd, dayOffset } from '../core/fake.ts'
 import type { Router, StubUser } from '../core/router.ts'
 import type { Tenant } from '../core/tenants.ts'
 import { DEPT } from '../shell/people.ts'
-import { acceptCall, coWorkers, crewCall, crewFields, defineWorkKind, dispatchLine, handleCall, leftoverRefusal, lineCall, loadCall, orderOf, scenarioIds, sentOf, text, type HandleRules, type OrderOf, type OrderParts, type ScenarioPlan, type TodoRec } from './engine.ts'
+import {
+  acceptCall,
+  coWorkers,
+  crewCall,
+  crewFields,
+  defineWorkKind,
+  dispatchLine,
+  handleCall,
+  leftoverRefusal,
+  lineCall,
+  loadCall,
+  orderOf,
+  scenarioIds,
+  sentOf,
+  text,
+  type HandleRules,
+  type OrderOf,
+  type OrderParts,
+  type ScenarioPlan,
+  type TodoRec,
+} from './engine.ts'
 import { colleagues, tenantBase, type FollowUp } from './orders.ts'
 
 /** Titles of the demo user's mechanical to-do items, by scenario (tests tap them). */
@@ -40,34 +60,118 @@ interface Plan extends ScenarioPlan {
 
 const PLANS: readonly Plan[] = [
   {
-    scenario: 'notAccepted', eqcode: 'QK2025-036', eqname: '双工位圈口机', partname: '送料机构', workdtl: '送料辊组件装配，调整送料间隙',
-    qty: 24, done: 0, accepted: false, coWorkers: 0, parent: false, billno: true, followUp: 'exception',
-    jjg: 0, wgj: 1, jgwlch: 'C-07', wgwlch: 'W-12', hoursAgo: 2,
+    scenario: 'notAccepted',
+    eqcode: 'QK2025-036',
+    eqname: '双工位圈口机',
+    partname: '送料机构',
+    workdtl: '送料辊组件装配，调整送料间隙',
+    qty: 24,
+    done: 0,
+    accepted: false,
+    coWorkers: 0,
+    parent: false,
+    billno: true,
+    followUp: 'exception',
+    jjg: 0,
+    wgj: 1,
+    jgwlch: 'C-07',
+    wgwlch: 'W-12',
+    hoursAgo: 2,
   },
   {
-    scenario: 'accepted', eqcode: 'ZW2025-017', eqname: '数控折弯机 WE67K-100/3200', partname: '后挡料', workdtl: '后挡料丝杠、导轨安装与校准',
-    qty: 16, done: 4, accepted: true, coWorkers: 0, parent: false, billno: true, followUp: 'exception',
-    jjg: 1, wgj: null, jgwlch: 'C-03', wgwlch: null, hoursAgo: 5,
+    scenario: 'accepted',
+    eqcode: 'ZW2025-017',
+    eqname: '数控折弯机 WE67K-100/3200',
+    partname: '后挡料',
+    workdtl: '后挡料丝杠、导轨安装与校准',
+    qty: 16,
+    done: 4,
+    accepted: true,
+    coWorkers: 0,
+    parent: false,
+    billno: true,
+    followUp: 'exception',
+    jjg: 1,
+    wgj: null,
+    jgwlch: 'C-03',
+    wgwlch: null,
+    hoursAgo: 5,
   },
   {
-    scenario: 'crew', eqcode: 'JG2025-008', eqname: '光纤激光切割机 3015', partname: '横梁', workdtl: '铝合金横梁吊装，齿条拼接',
-    qty: 8, done: 0, accepted: true, coWorkers: 2, parent: false, billno: true, followUp: 'exception',
-    jjg: 2, wgj: 0, jgwlch: 'C-11', wgwlch: 'W-02', hoursAgo: 7,
+    scenario: 'crew',
+    eqcode: 'JG2025-008',
+    eqname: '光纤激光切割机 3015',
+    partname: '横梁',
+    workdtl: '铝合金横梁吊装，齿条拼接',
+    qty: 8,
+    done: 0,
+    accepted: true,
+    coWorkers: 2,
+    parent: false,
+    billno: true,
+    followUp: 'exception',
+    jjg: 2,
+    wgj: 0,
+    jgwlch: 'C-11',
+    wgwlch: 'W-02',
+    hoursAgo: 7,
   },
   {
-    scenario: 'followAll', eqcode: 'QK2025-031', eqname: '全自动圈口机', partname: '电控箱', workdtl: '电控箱柜体安装，线槽固定',
-    qty: 6, done: 0, accepted: true, coWorkers: 0, parent: false, billno: true, followUp: 'always',
-    jjg: null, wgj: 2, jgwlch: '', wgwlch: 'W-05', hoursAgo: 9,
+    scenario: 'followAll',
+    eqcode: 'QK2025-031',
+    eqname: '全自动圈口机',
+    partname: '电控箱',
+    workdtl: '电控箱柜体安装，线槽固定',
+    qty: 6,
+    done: 0,
+    accepted: true,
+    coWorkers: 0,
+    parent: false,
+    billno: true,
+    followUp: 'always',
+    jjg: null,
+    wgj: 2,
+    jgwlch: '',
+    wgwlch: 'W-05',
+    hoursAgo: 9,
   },
   {
-    scenario: 'parentAccepted', eqcode: 'HJ2025-022', eqname: '机器人焊接工作站', partname: '变位机', workdtl: '变位机底座找平，回转支承安装',
-    qty: 10, done: 0, accepted: true, coWorkers: 0, parent: true, billno: true, followUp: 'exception',
-    jjg: 0, wgj: 1, jgwlch: 'C-09', wgwlch: 'W-09', hoursAgo: 11,
+    scenario: 'parentAccepted',
+    eqcode: 'HJ2025-022',
+    eqname: '机器人焊接工作站',
+    partname: '变位机',
+    workdtl: '变位机底座找平，回转支承安装',
+    qty: 10,
+    done: 0,
+    accepted: true,
+    coWorkers: 0,
+    parent: true,
+    billno: true,
+    followUp: 'exception',
+    jjg: 0,
+    wgj: 1,
+    jgwlch: 'C-09',
+    wgwlch: 'W-09',
+    hoursAgo: 11,
   },
   {
-    scenario: 'parentNew', eqcode: 'YL2025-005', eqname: '四柱液压机 YQ32-315', partname: '油缸', workdtl: '主油缸安装，密封件更换',
-    qty: 4, done: 0, accepted: false, coWorkers: 0, parent: true, billno: false, followUp: 'exception',
-    jjg: 1, wgj: 2, jgwlch: 'C-01', wgwlch: 'W-01', hoursAgo: 13,
+    scenario: 'parentNew',
+    eqcode: 'YL2025-005',
+    eqname: '四柱液压机 YQ32-315',
+    partname: '油缸',
+    workdtl: '主油缸安装，密封件更换',
+    qty: 4,
+    done: 0,
+    accepted: false,
+    coWorkers: 0,
+    parent: true,
+    billno: false,
+    followUp: 'exception',
+    jjg: 1,
+    wgj: 2,
+    jgwlch: 'C-01',
+    wgwlch: 'W-01',
+    hoursAgo: 13,
   },
 ]
 
@@ -98,7 +202,13 @@ function order({ t, user, i, p, sent, billId, subId }: OrderOf<Plan>): OrderPart
     deptId: DEPT.mechanical,
     ...crewFields(user, co, sent, p.accepted),
   }
-  const line = { ...dispatchLine(subId, 'planDispatchId', billId, user, co, sent, p.accepted), completetime: null, isadd: 0, hour: null, description: '' }
+  const line = {
+    ...dispatchLine(subId, 'planDispatchId', billId, user, co, sent, p.accepted),
+    completetime: null,
+    isadd: 0,
+    hour: null,
+    description: '',
+  }
   return { patch, line, remaining: p.qty - p.done, followUp: p.followUp }
 }
 
@@ -156,7 +266,8 @@ const RULES: HandleRules = {
     const vemt = ctx.tenant.key === 'vemt'
     if (vemt && (status === 'submit' || status === 'done')) {
       const n = Number(b.dispatchqty)
-      if (b.dispatchqty === undefined || b.dispatchqty === null || b.dispatchqty === '' || !Number.isFinite(n) || n < 0) return '零件数不能为空'
+      if (b.dispatchqty === undefined || b.dispatchqty === null || b.dispatchqty === '' || !Number.isFinite(n) || n < 0)
+        return '零件数不能为空'
       if (n > o.remaining) return '零件数不能大于剩余零件数'
     }
     const leftover = !vemt && status === 'done' ? leftoverRefusal(b) : ''
@@ -167,8 +278,18 @@ const RULES: HandleRules = {
     return ''
   },
   report: (o) => ({ partname: text(o.patch.partname), exceptionDtl: `${text(o.patch.partname)}装配过程中发现异常，已暂停装配` }),
-  exception: { flowKey: 'DispatchException', flowName: '装配异常流程', nodeName: '异常上报', title: (o) => `${text(o.patch.eqcode)} ${text(o.patch.partname)} 装配异常` },
-  check: { flowKey: 'DispatchCheck', flowName: '装配完工检验', nodeName: '检验确认', title: (o) => `${text(o.patch.eqcode)} ${text(o.patch.partname)} 完工检验` },
+  exception: {
+    flowKey: 'DispatchException',
+    flowName: '装配异常流程',
+    nodeName: '异常上报',
+    title: (o) => `${text(o.patch.eqcode)} ${text(o.patch.partname)} 装配异常`,
+  },
+  check: {
+    flowKey: 'DispatchCheck',
+    flowName: '装配完工检验',
+    nodeName: '检验确认',
+    title: (o) => `${text(o.patch.eqcode)} ${text(o.patch.partname)} 完工检验`,
+  },
   reply: null,
 }
 

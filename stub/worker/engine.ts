@@ -111,9 +111,19 @@ export interface KindTable<P extends ScenarioPlan> {
 }
 
 /** The ids of scenario `i` of a kind's list on a business server (the same after every reset). */
-export function scenarioIds(t: Tenant, list: number, i: number, parent: boolean): { todoId: string; billId: string; subId: string; pid: string | null } {
+export function scenarioIds(
+  t: Tenant,
+  list: number,
+  i: number,
+  parent: boolean,
+): { todoId: string; billId: string; subId: string; pid: string | null } {
   const base = tenantBase(t, list)
-  return { todoId: fixedId(base, 1 + i), billId: fixedId(base, 100 + i), subId: fixedId(base, 200 + i), pid: parent ? fixedId(base, 50 + i) : null }
+  return {
+    todoId: fixedId(base, 1 + i),
+    billId: fixedId(base, 100 + i),
+    subId: fixedId(base, 200 + i),
+    pid: parent ? fixedId(base, 50 + i) : null,
+  }
 }
 
 /** The engine numbers of a kind whose items are numbered on from `list * 100`. */
@@ -121,7 +131,15 @@ export function engineFrom(list: number): { task: number; instance: number } {
   return { task: 2800000 + list * 100 * 7, instance: 2900000 + list * 100 * 5 }
 }
 
-function todoOf<P extends ScenarioPlan>(k: KindTable<P>, user: StubUser, p: P, i: number, sent: Date, ids: ReturnType<typeof scenarioIds>, sender: string): TodoRec {
+function todoOf<P extends ScenarioPlan>(
+  k: KindTable<P>,
+  user: StubUser,
+  p: P,
+  i: number,
+  sent: Date,
+  ids: ReturnType<typeof scenarioIds>,
+  sender: string,
+): TodoRec {
   const [prefix, day, from] = k.billNo
   const degree = k.degrees?.[i]
   return {
@@ -188,7 +206,15 @@ export function crewFields(user: StubUser, co: readonly StubUser[], sent: Date, 
 }
 
 /** The worker's dispatch line of a bill; `billKey` names the bill's field of that kind. */
-export function dispatchLine(id: string, billKey: string, billId: string, user: StubUser, co: readonly StubUser[], sent: Date, accepted: boolean): Rec & { id: string } {
+export function dispatchLine(
+  id: string,
+  billKey: string,
+  billId: string,
+  user: StubUser,
+  co: readonly StubUser[],
+  sent: Date,
+  accepted: boolean,
+): Rec & { id: string } {
   return {
     id,
     [billKey]: billId,
@@ -334,7 +360,8 @@ export function handleCall<P extends ScenarioPlan>(k: KindTable<P>, rules: Handl
     o.posts.push({ ...b })
     const user = ctx.user!
     if (status === 'exception') {
-      if (rules.report) reportException(ctx.tenant, user.id, { deqname: text(o.patch.eqname), deqcode: text(o.patch.eqcode), ...rules.report(o) })
+      if (rules.report)
+        reportException(ctx.tenant, user.id, { deqname: text(o.patch.eqname), deqcode: text(o.patch.eqcode), ...rules.report(o) })
       if (rules.exception) return o.followUp === 'none' ? null : openFollowUp(ctx, o, rules.exception)
     }
     o.line.patchstatus = status

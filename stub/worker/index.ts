@@ -6,6 +6,7 @@ import type { Router } from '../core/router.ts'
 import { addTodoSource } from '../inbox/tasks.ts'
 import { registerDispatch } from './dispatch.ts'
 import { recentException, workerTodos } from './orders.ts'
+import { register as registerKinds } from './kinds/index.ts'
 
 export { DISPATCH_TITLES, dispatchIds } from './dispatch.ts'
 
@@ -16,4 +17,6 @@ export function register(router: Router): void {
   // the signed-in user's exception report of the last two hours, or null
   router.get('flow/flowtask/getTowHourAgoExceptionDtl', (ctx) => recentException(ctx.tenant, ctx.user!.id))
   registerDispatch(router)
+  // the electricians', unplanned and part-change work orders
+  registerKinds(router)
 }

@@ -137,7 +137,12 @@ export function recentException(t: Tenant, userId: string): Omit<ExceptionReport
  * A follow-up task of the workflow engine for an order: known to the task host's engine at
  * once, so the host can open it. `flowName` is the server's own name of the process.
  */
-export function followUpTask(t: Tenant, user: StubUser, o: WorkOrder, f: { flowKey: string; flowName: string; nodeName: string; title: string }): Rec {
+export function followUpTask(
+  t: Tenant,
+  user: StubUser,
+  o: WorkOrder,
+  f: { flowKey: string; flowName: string; nodeName: string; title: string },
+): Rec {
   const { id, n } = nextFollowUp(t)
   const task: Rec = {
     id,

@@ -79,7 +79,10 @@ export class StubClient {
     for (;;) {
       const found = await this.requests(filter)
       if (found.length) return found[0]
-      if (Date.now() > until) throw new Error(`no call matching ${String(typeof filter === 'object' && !(filter instanceof RegExp) ? JSON.stringify(filter) : filter)} within ${timeoutMs} ms`)
+      if (Date.now() > until)
+        throw new Error(
+          `no call matching ${String(typeof filter === 'object' && !(filter instanceof RegExp) ? JSON.stringify(filter) : filter)} within ${timeoutMs} ms`,
+        )
       await new Promise((r) => setTimeout(r, 50))
     }
   }
@@ -107,7 +110,12 @@ export class StubClient {
     const res = await fetch(`${this.url}${opts.prefix ?? '/lt-vemt'}/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: opts.username ?? demo.username, password: opts.password ?? demo.password, captcha: demo.captcha, uuid: '' }),
+      body: JSON.stringify({
+        username: opts.username ?? demo.username,
+        password: opts.password ?? demo.password,
+        captcha: demo.captcha,
+        uuid: '',
+      }),
     })
     const env = (await res.json()) as { code: number; msg?: string; data?: { token: string } }
     if (env.code !== 0 || !env.data) throw new Error(`sign-in refused: ${env.msg}`)

@@ -1,7 +1,7 @@
 // What the tests of the worker-task lifecycle share. The test file mocks the client with the
 // fakes of ./fakes.ts before this module is loaded:
 //
-//   vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+//   vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 //   vi.mock('@/common/request', () => import('../helpers/fakes').then((f) => f.fakeRequest()))
 //   vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
 //   vi.mock('@/platform/router', () => import('../helpers/fakes').then((f) => f.fakeRouter()))

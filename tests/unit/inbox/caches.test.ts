@@ -5,7 +5,7 @@ vi.mock('@/common/request', async (importOriginal) => {
   return { ...real, request: { get: vi.fn() } }
 })
 
-const { cacheStamp, warmUpCaches } = await import('@/common/caches')
+const { cacheStamp, warmUpCaches } = await import('@/features/inbox/caches')
 const { request } = await import('@/common/request')
 const { getStorage, setStorage, removeStorage } = await import('@/platform/storage')
 

@@ -12,7 +12,7 @@ vi.mock('@/platform/router', () => ({
 }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 
-const { resolveTaskRoute, routeTask, NOT_DUE_TEXT } = await import('@/common/taskRouting')
+const { resolveTaskRoute, routeTask, NOT_DUE_TEXT } = await import('@/features/inbox/taskRouting')
 const { openPage } = await import('@/platform/router')
 const { toast } = await import('@/platform/feedback')
 const { on, off } = await import('@/platform/events')
@@ -40,21 +40,53 @@ interface Case {
 
 const ROUTING: Case[] = [
   // workflow tasks
-  { name: 'quest workflow task opens the issue detail', task: item({ tasktype: 'task', flowKey: 'quest', billid: 'Q 1/2' }), expect: '/pages/question/detail?billid=Q%201%2F2' },
-  { name: '"-quest" workflow task opens the issue detail', task: item({ tasktype: 'task', flowKey: 'cy-quest', billid: 'Q9' }), expect: '/pages/question/detail?billid=Q9' },
-  { name: '"questRd" is not a "-quest" key: task host', task: item({ tasktype: 'task', flowKey: 'questRd' }), expect: '/pages/taskdtl/taskDtl' },
+  {
+    name: 'quest workflow task opens the issue detail',
+    task: item({ tasktype: 'task', flowKey: 'quest', billid: 'Q 1/2' }),
+    expect: '/pages/question/detail?billid=Q%201%2F2',
+  },
+  {
+    name: '"-quest" workflow task opens the issue detail',
+    task: item({ tasktype: 'task', flowKey: 'cy-quest', billid: 'Q9' }),
+    expect: '/pages/question/detail?billid=Q9',
+  },
+  {
+    name: '"questRd" is not a "-quest" key: task host',
+    task: item({ tasktype: 'task', flowKey: 'questRd' }),
+    expect: '/pages/taskdtl/taskDtl',
+  },
   { name: 'any other workflow task: task host', task: item({ tasktype: 'task', flowKey: 'leave' }), expect: '/pages/taskdtl/taskDtl' },
-  { name: 'a workflow task is never routed by its business key', task: item({ tasktype: 'task', flowKey: 'Dispatch' }), expect: '/pages/taskdtl/taskDtl' },
+  {
+    name: 'a workflow task is never routed by its business key',
+    task: item({ tasktype: 'task', flowKey: 'Dispatch' }),
+    expect: '/pages/taskdtl/taskDtl',
+  },
   { name: 'a business "quest" item is not an issue', task: item({ flowKey: 'quest' }), expect: '/pages/taskdtl/staskDtl' },
   // weekly notice: query in this order
   {
     name: 'weeklyPush carries billid, title, id, tasktype, flowKey',
     task: item({ flowKey: 'weeklyPush', billid: 'W1', title: '第23周 周报&', id: 'T7' }),
-    expect: '/pages/taskdtl/weeklyPush?billid=W1&title=%E7%AC%AC23%E5%91%A8%20%E5%91%A8%E6%8A%A5%26&id=T7&tasktype=business&flowKey=weeklyPush',
+    expect:
+      '/pages/taskdtl/weeklyPush?billid=W1&title=%E7%AC%AC23%E5%91%A8%20%E5%91%A8%E6%8A%A5%26&id=T7&tasktype=business&flowKey=weeklyPush',
   },
-  { name: 'weeklyPush from workbench tab 0 adds check "false"', tab: 0, task: item({ flowKey: 'weeklyPush', title: 'w' }), expect: '/pages/taskdtl/weeklyPush?billid=B1&title=w&id=T1&tasktype=business&flowKey=weeklyPush&check=false' },
-  { name: 'weeklyPush from workbench tab 1 adds check "true"', tab: 1, task: item({ flowKey: 'weeklyPush', title: 'w' }), expect: '/pages/taskdtl/weeklyPush?billid=B1&title=w&id=T1&tasktype=business&flowKey=weeklyPush&check=true' },
-  { name: 'weeklyPush from workbench tab 2 adds check "true"', tab: 2, task: item({ flowKey: 'weeklyPush', title: 'w' }), expect: '/pages/taskdtl/weeklyPush?billid=B1&title=w&id=T1&tasktype=business&flowKey=weeklyPush&check=true' },
+  {
+    name: 'weeklyPush from workbench tab 0 adds check "false"',
+    tab: 0,
+    task: item({ flowKey: 'weeklyPush', title: 'w' }),
+    expect: '/pages/taskdtl/weeklyPush?billid=B1&title=w&id=T1&tasktype=business&flowKey=weeklyPush&check=false',
+  },
+  {
+    name: 'weeklyPush from workbench tab 1 adds check "true"',
+    tab: 1,
+    task: item({ flowKey: 'weeklyPush', title: 'w' }),
+    expect: '/pages/taskdtl/weeklyPush?billid=B1&title=w&id=T1&tasktype=business&flowKey=weeklyPush&check=true',
+  },
+  {
+    name: 'weeklyPush from workbench tab 2 adds check "true"',
+    tab: 2,
+    task: item({ flowKey: 'weeklyPush', title: 'w' }),
+    expect: '/pages/taskdtl/weeklyPush?billid=B1&title=w&id=T1&tasktype=business&flowKey=weeklyPush&check=true',
+  },
   // work orders and after-sales
   { name: 'Dispatch', task: item({ flowKey: 'Dispatch' }), expect: '/pages/taskdtl/dispatchTask' },
   { name: 'DgDispatch', task: item({ flowKey: 'DgDispatch' }), expect: '/pages/taskdtl/dispatchTaskDg' },
@@ -65,22 +97,78 @@ const ROUTING: Case[] = [
   { name: 'SchedulingData', task: item({ flowKey: 'SchedulingData' }), expect: '/pages/taskdtl/aftermarket/schedulingData' },
   { name: 'Quality', task: item({ flowKey: 'Quality' }), expect: '/pages/taskdtl/prepare/prepareFile' },
   // preparation: fifth character of billno, case-sensitive
-  { name: 'PrepareQuality "A"', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLA2025', ...due }), expect: '/pages/taskdtl/prepare/prepareQuality' },
-  { name: 'PrepareQuality "B"', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLB2025', ...due }), expect: '/pages/taskdtl/prepare/qualityCheckTask' },
-  { name: 'PrepareQuality "C"', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLC2025', ...due }), expect: '/pages/taskdtl/prepare/qualityCheckTask' },
-  { name: 'PrepareQuality "a" is not "A"', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLa2025', ...due }), expect: '/pages/taskdtl/prepare/qualityTask' },
-  { name: 'PrepareQuality other character', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLW2025', ...due }), expect: '/pages/taskdtl/prepare/qualityTask' },
-  { name: 'PrepareQuality "A" at another position does not count', task: item({ flowKey: 'PrepareQuality', billno: 'AAAAX', ...due }), expect: '/pages/taskdtl/prepare/qualityTask' },
-  { name: 'PrepareQuality without billno', task: item({ flowKey: 'PrepareQuality', ...due }), expect: '/pages/taskdtl/prepare/qualityTask' },
-  { name: 'PrepareQuality with a short billno', task: item({ flowKey: 'PrepareQuality', billno: 'ZLB', ...due }), expect: '/pages/taskdtl/prepare/qualityTask' },
-  { name: 'PrepareQuality without patchdate is due', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLA1' }), expect: '/pages/taskdtl/prepare/prepareQuality' },
-  { name: 'PrepareStore "A"', task: item({ flowKey: 'PrepareStore', billno: 'CKBLA2025', ...due }), expect: '/pages/taskdtl/prepare/prepareStore' },
-  { name: 'PrepareStore "a"', task: item({ flowKey: 'PrepareStore', billno: 'CKBLa2025', ...due }), expect: '/pages/taskdtl/prepare/storeTask' },
-  { name: 'PrepareStore other character', task: item({ flowKey: 'PrepareStore', billno: 'CKBLP2025', ...due }), expect: '/pages/taskdtl/prepare/storeTask' },
+  {
+    name: 'PrepareQuality "A"',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLA2025', ...due }),
+    expect: '/pages/taskdtl/prepare/prepareQuality',
+  },
+  {
+    name: 'PrepareQuality "B"',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLB2025', ...due }),
+    expect: '/pages/taskdtl/prepare/qualityCheckTask',
+  },
+  {
+    name: 'PrepareQuality "C"',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLC2025', ...due }),
+    expect: '/pages/taskdtl/prepare/qualityCheckTask',
+  },
+  {
+    name: 'PrepareQuality "a" is not "A"',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLa2025', ...due }),
+    expect: '/pages/taskdtl/prepare/qualityTask',
+  },
+  {
+    name: 'PrepareQuality other character',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLW2025', ...due }),
+    expect: '/pages/taskdtl/prepare/qualityTask',
+  },
+  {
+    name: 'PrepareQuality "A" at another position does not count',
+    task: item({ flowKey: 'PrepareQuality', billno: 'AAAAX', ...due }),
+    expect: '/pages/taskdtl/prepare/qualityTask',
+  },
+  {
+    name: 'PrepareQuality without billno',
+    task: item({ flowKey: 'PrepareQuality', ...due }),
+    expect: '/pages/taskdtl/prepare/qualityTask',
+  },
+  {
+    name: 'PrepareQuality with a short billno',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLB', ...due }),
+    expect: '/pages/taskdtl/prepare/qualityTask',
+  },
+  {
+    name: 'PrepareQuality without patchdate is due',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLA1' }),
+    expect: '/pages/taskdtl/prepare/prepareQuality',
+  },
+  {
+    name: 'PrepareStore "A"',
+    task: item({ flowKey: 'PrepareStore', billno: 'CKBLA2025', ...due }),
+    expect: '/pages/taskdtl/prepare/prepareStore',
+  },
+  {
+    name: 'PrepareStore "a"',
+    task: item({ flowKey: 'PrepareStore', billno: 'CKBLa2025', ...due }),
+    expect: '/pages/taskdtl/prepare/storeTask',
+  },
+  {
+    name: 'PrepareStore other character',
+    task: item({ flowKey: 'PrepareStore', billno: 'CKBLP2025', ...due }),
+    expect: '/pages/taskdtl/prepare/storeTask',
+  },
   { name: 'PrepareStore without billno', task: item({ flowKey: 'PrepareStore', ...due }), expect: '/pages/taskdtl/prepare/storeTask' },
   // not yet due
-  { name: 'PrepareStore due tomorrow: toast only', task: item({ flowKey: 'PrepareStore', billno: 'CKBLA1', patchdate: '2025-06-11' }), expect: { toast: NOT_DUE_TEXT } },
-  { name: 'PrepareQuality due tomorrow: toast only', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLA1', patchdate: '2025-06-11' }), expect: { toast: NOT_DUE_TEXT } },
+  {
+    name: 'PrepareStore due tomorrow: toast only',
+    task: item({ flowKey: 'PrepareStore', billno: 'CKBLA1', patchdate: '2025-06-11' }),
+    expect: { toast: NOT_DUE_TEXT },
+  },
+  {
+    name: 'PrepareQuality due tomorrow: toast only',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLA1', patchdate: '2025-06-11' }),
+    expect: { toast: NOT_DUE_TEXT },
+  },
   {
     name: 'date-only today, 07:59:59 China time (before 00:00 UTC): not due',
     task: item({ flowKey: 'PrepareStore', billno: 'CKBLA1', patchdate: '2025-06-10' }),
@@ -103,10 +191,27 @@ const ROUTING: Case[] = [
     task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLB1', patchdate: '2025-06-10 09:59:00' }),
     expect: '/pages/taskdtl/prepare/qualityCheckTask',
   },
-  { name: 'an invalid date never blocks', task: item({ flowKey: 'PrepareStore', billno: 'CKBLA1', patchdate: '2099-02-30' }), expect: '/pages/taskdtl/prepare/prepareStore' },
-  { name: 'a text that is no date never blocks', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLA1', patchdate: '待定' }), expect: '/pages/taskdtl/prepare/prepareQuality' },
-  { name: 'not-due check comes before the bill kind', task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLa1', patchdate: '2030-01-01' }), expect: { toast: NOT_DUE_TEXT } },
-  { name: 'the workbench keeps the not-due rule', tab: 1, task: item({ flowKey: 'PrepareStore', billno: 'CKBLA1', patchdate: '2025-06-11' }), expect: { toast: NOT_DUE_TEXT } },
+  {
+    name: 'an invalid date never blocks',
+    task: item({ flowKey: 'PrepareStore', billno: 'CKBLA1', patchdate: '2099-02-30' }),
+    expect: '/pages/taskdtl/prepare/prepareStore',
+  },
+  {
+    name: 'a text that is no date never blocks',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLA1', patchdate: '待定' }),
+    expect: '/pages/taskdtl/prepare/prepareQuality',
+  },
+  {
+    name: 'not-due check comes before the bill kind',
+    task: item({ flowKey: 'PrepareQuality', billno: 'ZLBLa1', patchdate: '2030-01-01' }),
+    expect: { toast: NOT_DUE_TEXT },
+  },
+  {
+    name: 'the workbench keeps the not-due rule',
+    tab: 1,
+    task: item({ flowKey: 'PrepareStore', billno: 'CKBLA1', patchdate: '2025-06-11' }),
+    expect: { toast: NOT_DUE_TEXT },
+  },
   // the rest
   { name: 'reminder opens nothing', task: item({ flowKey: 'todo', tasktype: 'todo' }), expect: null },
   { name: 'reminder opens nothing in the workbench', tab: 0, task: item({ flowKey: 'todo' }), expect: null },
@@ -118,7 +223,12 @@ const ROUTING: Case[] = [
   { name: 'a key that is an object property name: simple task', task: item({ flowKey: 'constructor' }), expect: '/pages/taskdtl/staskDtl' },
   { name: 'missing flowKey: simple task', task: { id: 'T1' } as FlowTask, expect: '/pages/taskdtl/staskDtl' },
   { name: 'flowKey case matters: "dispatch" is unknown', task: item({ flowKey: 'dispatch' }), expect: '/pages/taskdtl/staskDtl' },
-  { name: 'workflow task from workbench tab 2: task host', tab: 2, task: item({ tasktype: 'task', flowKey: 'leave', taskName: 'step4' }), expect: '/pages/taskdtl/taskDtl' },
+  {
+    name: 'workflow task from workbench tab 2: task host',
+    tab: 2,
+    task: item({ tasktype: 'task', flowKey: 'leave', taskName: 'step4' }),
+    expect: '/pages/taskdtl/taskDtl',
+  },
 ]
 
 /** Event names a page opened from this tab receives, in order. */

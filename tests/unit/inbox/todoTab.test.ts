@@ -10,11 +10,11 @@ vi.mock('@/platform/router', () => ({ openPage: vi.fn(() => Promise.resolve(true
 vi.mock('@/platform/device', () => ({ statusBarHeight: () => 24 }))
 const badge = vi.hoisted(() => ({ setTabBadge: vi.fn(), removeTabBadge: vi.fn() }))
 vi.mock('@/platform/tabBar', () => badge)
-vi.mock('@/common/caches', async () => {
+vi.mock('@/features/inbox/caches', async () => {
   const { ref } = await import('vue')
   return { cacheStamp: ref(0), warmUpCaches: vi.fn(() => Promise.resolve()) }
 })
-vi.mock('@/common/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/features/inbox/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
 
 interface Call {
   path: string
@@ -31,15 +31,22 @@ vi.mock('@/common/request', () => ({
 }))
 
 const Todo = (await import('@/pages/tabbar/task/task.vue')).default
-const { warmUpCaches } = await import('@/common/caches')
-const { routeTask } = await import('@/common/taskRouting')
+const { warmUpCaches } = await import('@/features/inbox/caches')
+const { routeTask } = await import('@/features/inbox/taskRouting')
 
 const LIST = '/flow/flowtask/todo/page'
 const listCalls = () => net.calls.filter((c) => c.path === LIST)
 const lastList = () => listCalls()[listCalls().length - 1]
 
 const row = (n: number, extra: Record<string, unknown> = {}) => ({
-  id: `t${n}`, flowKey: 'Dispatch', tasktype: 'business', flowName: '机械派工', nodeName: '装配', title: `任务${n}`, sendtime: '2025-06-10 08:00:00', ...extra,
+  id: `t${n}`,
+  flowKey: 'Dispatch',
+  tasktype: 'business',
+  flowName: '机械派工',
+  nodeName: '装配',
+  title: `任务${n}`,
+  sendtime: '2025-06-10 08:00:00',
+  ...extra,
 })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, k) => row(from + k))
 
@@ -192,7 +199,11 @@ describe('search text and flow filter', () => {
     await answer(lastList(), { list: rows(1, 10), total: 30 })
     const input = wrapper!.find('.todo-head__search input')
     for (const text of ['质', '质量']) await input.setValue(text)
-    expect(listCalls().slice(1).map((c) => c.query.flowName)).toEqual(['质', '质量'])
+    expect(
+      listCalls()
+        .slice(1)
+        .map((c) => c.query.flowName),
+    ).toEqual(['质', '质量'])
   })
 })
 

@@ -7,7 +7,7 @@ import { hooks, resetHooks } from '../helpers/fakeLifecycle'
 
 vi.mock('@/platform/lifecycle', () => import('../helpers/fakeLifecycle'))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
-vi.mock('@/common/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/features/inbox/taskRouting', () => ({ routeTask: vi.fn(() => Promise.resolve(true)) }))
 
 interface Call {
   path: string
@@ -22,8 +22,8 @@ vi.mock('@/common/request', () => ({
 }))
 
 const Bench = (await import('@/pages/taskSummary/taskSummary.vue')).default
-const FilterSelect = (await import('@/components/inbox/FilterSelect.vue')).default
-const { routeTask } = await import('@/common/taskRouting')
+const FilterSelect = (await import('@/features/inbox/components/FilterSelect.vue')).default
+const { routeTask } = await import('@/features/inbox/taskRouting')
 
 const P = {
   todo: 'flow/flowtask/todo/page',
@@ -60,7 +60,10 @@ const chooseNode = async (name: string) => {
   selects()[1].vm.$emit('change', name)
   await flushPromises()
 }
-const choiceReply = { flowName: [{ flowName: '机械派工' }, { flowName: '请假申请' }], nodeName: [{ nodeName: '装配执行' }, { nodeName: '人事审核' }] }
+const choiceReply = {
+  flowName: [{ flowName: '机械派工' }, { flowName: '请假申请' }],
+  nodeName: [{ nodeName: '装配执行' }, { nodeName: '人事审核' }],
+}
 const rows = (n: number) => Array.from({ length: n }, (_, k) => ({ id: `w${k}`, flowKey: 'leave', tasktype: 'task', title: `任务${k}` }))
 
 async function start(): Promise<void> {
@@ -88,7 +91,11 @@ describe('a showing', () => {
   })
 
   test.each([
-    { name: 'the counts as written', reply: [{ name: '待办(5)' }, { name: '已办 1k' }, { name: '我发起' }], labels: ['待办(5)', '已办 1k', '我发起'] },
+    {
+      name: 'the counts as written',
+      reply: [{ name: '待办(5)' }, { name: '已办 1k' }, { name: '我发起' }],
+      labels: ['待办(5)', '已办 1k', '我发起'],
+    },
     { name: 'a reply that is no list', reply: {}, labels: ['待办', '已办', '我发起'] },
     { name: 'a reply without a value (signed out)', reply: undefined, labels: ['待办', '已办', '我发起'] },
   ])('tab labels: plain names until the counts come, then $name', async (c) => {
@@ -116,7 +123,14 @@ describe('a showing', () => {
 
 describe('choice lists', () => {
   test.each([
-    { name: 'a record of both lists replaces both', reply: choiceReply, after: [['机械派工', '请假申请'], ['装配执行', '人事审核']] },
+    {
+      name: 'a record of both lists replaces both',
+      reply: choiceReply,
+      after: [
+        ['机械派工', '请假申请'],
+        ['装配执行', '人事审核'],
+      ],
+    },
     { name: 'a reply without data leaves both', reply: {}, after: [['旧流程'], ['旧节点']] },
     { name: 'a null reply leaves both', reply: null, after: [['旧流程'], ['旧节点']] },
   ])('the flow-name reply: $name', async (c) => {
@@ -180,7 +194,11 @@ describe('search, bottom and taps', () => {
     await flushPromises()
     expect(last(P.todo).query).toMatchObject({ title: '请假', page: 1 })
     await answer(P.todo, { list: rows(10), total: 13 })
-    for (const [page, got] of [[2, 3], [3, 0], [4, 0]]) {
+    for (const [page, got] of [
+      [2, 3],
+      [3, 0],
+      [4, 0],
+    ]) {
       hooks.bottom.forEach((fn) => fn())
       await flushPromises()
       expect(last(P.todo).query).toEqual({ flowName: '', nodeName: '', title: '请假', page, limit: 10 })

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { emit, off, on, once } from '@/platform/events'
+import { untypedEvents, untypedRouter } from '../helpers/untyped'
 import PageHost from '@/platform/PageHost.vue'
-import { configureRouter, goBack, navigationSettled, openPage } from '@/platform/router'
 import { onPageLoad } from '@/platform/lifecycle'
+
+const { emit, off, on, once } = untypedEvents
+const { configureRouter, goBack, navigationSettled, openPage } = untypedRouter
 
 afterEach(() => {
   for (const name of ['ev', 'showDtl', 'other']) off(name)

@@ -2,18 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PageHost from '@/platform/PageHost.vue'
-import {
-  configureRouter,
-  goBack,
-  navigationSettled,
-  openPage,
-  pageStack,
-  parseUrl,
-  replacePage,
-  restartAt,
-  showTab,
-  type PageDef,
-} from '@/platform/router'
+import type { PageDef } from '@/platform/router'
 import {
   onBackPress,
   onPageHide,
@@ -26,6 +15,10 @@ import {
 } from '@/platform/lifecycle'
 import { configureTabBar } from '@/platform/tabBar'
 import { setTitle } from '@/platform/titleBar'
+import { untypedRouter } from '../helpers/untyped'
+
+// the stack is driven with a made-up page table
+const { configureRouter, goBack, navigationSettled, openPage, pageStack, parseUrl, replacePage, restartAt, showTab } = untypedRouter
 
 /** what the fixture pages did, in order: "a#3 load {x:1}" */
 let log: string[] = []
@@ -48,7 +41,8 @@ function fixturePage(name: string) {
       onReachBottom(() => say('bottom'))
       onTitleButtonTap((i) => say(`button ${i}`))
       expose({ bump: (n: number) => (count.value += n) })
-      return () => h('div', { class: `page-${name}` }, [h('input', { class: 'field' }), h('span', { class: 'count' }, `count ${count.value}`)])
+      return () =>
+        h('div', { class: `page-${name}` }, [h('input', { class: 'field' }), h('span', { class: 'count' }, `count ${count.value}`)])
     },
   })
 }
@@ -69,10 +63,14 @@ const guarded = defineComponent({
 const table: PageDef[] = [
   { path: 'pages/login/login', title: '' },
   { path: 'pages/a/a', title: '页面A' },
-  { path: 'pages/b/b', title: '页面B', buttons: [
-    { text: '\ue601', font: 'iconfont2' },
-    { text: '\ue60f', font: 'iconfont2', color: '#ff0000' },
-  ] },
+  {
+    path: 'pages/b/b',
+    title: '页面B',
+    buttons: [
+      { text: '\ue601', font: 'iconfont2' },
+      { text: '\ue60f', font: 'iconfont2', color: '#ff0000' },
+    ],
+  },
   { path: 'pages/own/own', title: '', customNav: true },
   { path: 'pages/guarded/guarded', title: 'G' },
   { path: 'pages/tab/one', title: '一', tab: true },
@@ -128,7 +126,12 @@ beforeEach(async () => {
     selectedColor: '#000000',
     backgroundColor: '#ffffff',
     items: [
-      { pagePath: 'pages/tab/one', text: '一', iconPath: 'static/img/tabbar/waitplus.png', selectedIconPath: 'static/img/tabbar/waitplusdone.png' },
+      {
+        pagePath: 'pages/tab/one',
+        text: '一',
+        iconPath: 'static/img/tabbar/waitplus.png',
+        selectedIconPath: 'static/img/tabbar/waitplusdone.png',
+      },
       { pagePath: 'pages/tab/two', text: '二', iconPath: '', selectedIconPath: '' },
     ],
   })
@@ -420,7 +423,12 @@ describe('back key and title bar', () => {
     // the DOM may keep a colour as written or give it as rgb()
     const rgb = (c: string) => {
       const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c.trim())
-      return m ? `rgb(${m.slice(1).map((x) => parseInt(x, 16)).join(', ')})` : c.trim()
+      return m
+        ? `rgb(${m
+            .slice(1)
+            .map((x) => parseInt(x, 16))
+            .join(', ')})`
+        : c.trim()
     }
     expect([rgb(bar.style.color), rgb(bar.style.background)]).toEqual([color, background])
     expect(frame.find('.lt-frame__body').classes('lt-frame__body--nobounce')).toBe(noBounce)

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/credentials', () => import('./fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 
 const device = vi.hoisted(() => ({ native: true, os: 'android', brand: 'HUAWEI' }))
 vi.mock('@/platform/device', () => ({

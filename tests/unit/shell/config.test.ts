@@ -4,7 +4,7 @@ import { pages } from '@/pages'
 import { assetUrl } from '@/platform/assets'
 import { glyphSvg } from '@/platform/glyphs'
 import { appSettings } from '@/config'
-import { tabSets } from '@/common/switchTab'
+import { tabSets } from '@/features/shell/switchTab'
 
 describe('configuration', () => {
   test.each([

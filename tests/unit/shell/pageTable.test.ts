@@ -3,6 +3,19 @@
 // and tab flags of the few pages that have them.
 import { describe, expect, test } from 'vitest'
 import { pages, GLYPH_FILTER, GLYPH_FLOW, GLYPH_PLUS } from '@/pages'
+import * as shell from '@/features/shell/routes'
+import * as inbox from '@/features/inbox/routes'
+import * as taskhost from '@/features/taskhost/routes'
+import * as worker from '@/features/worker/routes'
+import * as menu from '@/features/menu/routes'
+import * as preparation from '@/features/preparation/routes'
+import * as recurring from '@/features/recurring/routes'
+import * as dispatch from '@/features/dispatch/routes'
+import * as quality from '@/features/quality/routes'
+import * as aftersales from '@/features/aftersales/routes'
+import * as dailyreport from '@/features/dailyreport/routes'
+import * as dashboard from '@/features/dashboard/routes'
+import * as reports from '@/features/reports/routes'
 import { appSettings } from '@/config'
 
 /** route | title ("(own title bar)": the page draws its own header; nothing: empty title) */
@@ -189,12 +202,35 @@ const rows = TABLE.trim()
     return { route, title: title === '(own title bar)' ? '' : title, own: title === '(own title bar)' }
   })
 
+const features = {
+  shell,
+  inbox,
+  taskhost,
+  worker,
+  menu,
+  preparation,
+  recurring,
+  dispatch,
+  quality,
+  aftersales,
+  dailyreport,
+  dashboard,
+  reports,
+}
+
 const byPath = new Map(pages.map((p) => [p.path, p]))
 
 describe('page table', () => {
-  test('holds exactly the listed routes, in the listed order, once each', () => {
+  test('holds exactly the listed routes, once each', () => {
     expect(rows).toHaveLength(173)
-    expect(pages.map((p) => p.path)).toEqual(rows.map((r) => r.route))
+    expect(pages.map((p) => p.path).sort()).toEqual(rows.map((r) => r.route).sort())
+    expect(new Set(pages.map((p) => p.path)).size).toBe(pages.length)
+  })
+
+  // the table is built feature by feature; within a feature the rows keep the listed order
+  test.each(Object.entries(features))('%s: its rows in the listed order', (_name, feature) => {
+    const own = new Set<string>(feature.routes.map((r) => r.path))
+    expect(feature.routes.map((r) => r.path)).toEqual(rows.map((r) => r.route).filter((r) => own.has(r)))
   })
 
   test.each(rows)('$route: title "$title", own title bar $own', ({ route, title, own }) => {
@@ -236,7 +272,12 @@ describe('page table', () => {
   test('tab pages: the four of the tab bar, nothing else', () => {
     const bar = ['pages/tabbar/task/task', 'pages/taskSummary/taskSummary', 'pages/tabbar/app/app', 'pages/tabbar/set/set']
     expect(appSettings.tabBar.items.map((i) => i.pagePath)).toEqual(bar)
-    expect(pages.filter((p) => p.tab).map((p) => p.path).sort()).toEqual([...bar].sort())
+    expect(
+      pages
+        .filter((p) => p.tab)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual([...bar].sort())
   })
 
   test('no overscroll bounce on the sign-in page and the to-do tab only', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('@/platform/credentials', () => import('./fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 
 const device = vi.hoisted(() => ({ native: false, os: 'android', brand: '' }))
 
@@ -15,7 +15,7 @@ vi.mock('@/platform/push', async (importOriginal) => ({
   setAppBadge: vi.fn(() => Promise.resolve()),
 }))
 
-const { badgeNumber, clearNotificationsAndBadge, storePushClientId } = await import('@/common/pushMessage')
+const { badgeNumber, clearNotificationsAndBadge, storePushClientId } = await import('@/features/shell/pushMessage')
 const push = await import('@/platform/push')
 const { clearStorage, getStorage, setStorage } = await import('@/platform/storage')
 

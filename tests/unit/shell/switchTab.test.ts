@@ -1,10 +1,10 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 
-vi.mock('@/platform/credentials', () => import('./fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 
 vi.mock('@/platform/router', () => ({ showTab: vi.fn(() => Promise.resolve(true)) }))
 
-const { switchTab, TabType } = await import('@/common/switchTab')
+const { switchTab, TabType } = await import('@/features/shell/switchTab')
 const { APP_PATH, HOME_PATH } = await import('@/common/paths')
 const { appSettings } = await import('@/config')
 const { configureTabBar, setTabBadge, tabItems } = await import('@/platform/tabBar')

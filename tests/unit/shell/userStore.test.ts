@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { credentials } from './fakeCredentials'
+import { credentials } from '../helpers/fakeCredentials'
 
-vi.mock('@/platform/credentials', () => import('./fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 
 const { createStore } = await import('@/store')
 const { userWritesSettled } = await import('@/store/modules/user')

@@ -5,6 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
 import { resetServer, server } from '../helpers/fakeServer'
 import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
+import { untypedHandOver, untypedRouter } from '../helpers/untyped'
 
 const web = vi.hoisted(() => ({
   calls: [] as [string, string][],
@@ -52,14 +53,14 @@ vi.mock('@/platform/device', async (original) => ({
   },
 }))
 
-const { pageStack, goBack, openPage } = await import('@/platform/router')
+const { pageStack, goBack } = await import('@/platform/router')
 const { handOver, sendLater } = await import('@/common/handover')
 const { store } = await import('@/store')
 const { config } = await import('@/config')
 const feedback = await import('@/platform/feedback')
 const device = await import('@/platform/device')
-const { default: CommentSheet } = await import('@/components/taskhost/CommentSheet.vue')
-const { default: PersonPicker } = await import('@/components/taskhost/PersonPicker.vue')
+const { default: CommentSheet } = await import('@/features/taskhost/components/CommentSheet.vue')
+const { default: PersonPicker } = await import('@/features/taskhost/components/PersonPicker.vue')
 
 const TASK: FlowTask = {
   id: 'ft-1',
@@ -159,7 +160,11 @@ describe('opening', () => {
     expect(sent('GET', '/flow/flownodebackcnf/check').map((c) => c.data)).toEqual([TASK])
     expect(sent('GET', '/sys/user/dept/page')).toHaveLength(1)
     expect(host().find('.task-host__title').text()).toBe('质量问题流程 部门审批')
-    expect(host().findAll('.tar-ber__item').map((b) => b.text())).toEqual(['回退', '转办', '办理'])
+    expect(
+      host()
+        .findAll('.tar-ber__item')
+        .map((b) => b.text()),
+    ).toEqual(['回退', '转办', '办理'])
   })
 
   it.each([
@@ -186,13 +191,17 @@ describe('opening', () => {
       throw { code: 500, msg: '服务异常' }
     }
     await openHost()
-    expect(host().findAll('.tar-ber__item').map((b) => b.attributes('style') ?? '')).toEqual(['', '', ''])
+    expect(
+      host()
+        .findAll('.tar-ber__item')
+        .map((b) => b.attributes('style') ?? ''),
+    ).toEqual(['', '', ''])
     await tap('转办')
     expect(picker().props('show')).toBe(true)
   })
 
   it('places the form below the header; warns from the 11th retry when there is no form', async () => {
-    void handOver('/pages/taskdtl/taskDtl', 'nothing', TASK)
+    void untypedHandOver('/pages/taskdtl/taskDtl', 'nothing', TASK)
     await settle()
     expect(view().props.top).toBe(45)
     await settle(10999)
@@ -279,7 +288,10 @@ describe('the bar', () => {
     await area.trigger('focus')
     await settle(10)
     await area.trigger('blur')
-    await sheet().findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await sheet()
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     await settle(20)
     expect([sheet().props('show'), view().props.bottom, sheet().props('raise')]).toEqual([false, 60, 0])
   })
@@ -355,7 +367,7 @@ describe('approval', () => {
   })
 
   it('leaving before the delayed go-back ends it: the page below stays', async () => {
-    void openPage('/pages/list/list')
+    void untypedRouter.openPage('/pages/list/list')
     await settle()
     await openHost()
     await tap('办理')
@@ -439,7 +451,7 @@ describe('approval while the form is still loading', () => {
   })
 
   it('leaving while it waits: nothing is called, the loading state goes, no message later', async () => {
-    void openPage('/pages/list/list')
+    void untypedRouter.openPage('/pages/list/list')
     await settle()
     web.formReady = false
     await openHost()
@@ -541,7 +553,9 @@ describe('transfer', () => {
 
     await typeComment('请李工处理')
     await confirmSheet()
-    expect(sent('POST', 'flow/flowtask/transfer').map((c) => c.data)).toEqual([{ transferTo: 'u-2', approvenote: '请李工处理', id: 'ft-1' }])
+    expect(sent('POST', 'flow/flowtask/transfer').map((c) => c.data)).toEqual([
+      { transferTo: 'u-2', approvenote: '请李工处理', id: 'ft-1' },
+    ])
     expect(toasts()).toEqual(['请输入转办说明', '已提交转办操作!'])
     await settle(1500)
     expect(routes()).toEqual(['pages/bottom/bottom'])
@@ -650,7 +664,7 @@ describe('the go-back after a success', () => {
 
   it.each(rows)('%s', async (name, text, act) => {
     if (name === 'acknowledged copy') server.handlers['GET /flow/flownodebackcnf/check'] = () => ({ ...PLAIN, ccflag: '1' })
-    void openPage('/pages/list/list')
+    void untypedRouter.openPage('/pages/list/list')
     await settle()
     await openHost()
     await act()
@@ -691,7 +705,7 @@ describe('header', () => {
 
 describe('start form', () => {
   async function openStart(url: string): Promise<void> {
-    void handOver(url, 'none')
+    void untypedHandOver(url, 'none')
     await settle()
   }
 

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  GREY,
-  actionInset,
-  barEntries,
-  isDisabled,
-  readCheck,
-  startFormAddress,
-  taskFormAddress,
-} from '@/components/taskhost/taskhost'
-import { diagramAddress, entryColor, withColors, type HistoryEntry } from '@/components/taskhost/history'
+import { GREY, actionInset, barEntries, isDisabled, readCheck, startFormAddress, taskFormAddress } from '@/features/taskhost/taskhost'
+import { diagramAddress, entryColor, withColors, type HistoryEntry } from '@/features/taskhost/history'
 import type { FlowTask } from '@/common/types'
 
 const TASK: FlowTask = {
@@ -79,7 +71,16 @@ describe('form addresses', () => {
   it('a task read-only: showType detail and editDisabled before fieldDisabled', () => {
     const keys = pairs(taskFormAddress('http://forms.test/fjson', TASK, 't', true))
     expect(keys.map(([k]) => k)).toEqual([
-      'flowKey', 'token', 'taskId', 'billId', 'showType', 'editDisabled', 'fieldDisabled', 'instanceId', 'flowTaskId', 'nodeKey',
+      'flowKey',
+      'token',
+      'taskId',
+      'billId',
+      'showType',
+      'editDisabled',
+      'fieldDisabled',
+      'instanceId',
+      'flowTaskId',
+      'nodeKey',
     ])
     expect(Object.fromEntries(keys)).toMatchObject({ showType: 'detail', editDisabled: 'true', fieldDisabled: 'true' })
   })
@@ -91,13 +92,17 @@ describe('form addresses', () => {
   })
 
   it('the start form: flowKey, token, fieldDisabled false; nothing without a token or a form server', () => {
-    expect(startFormAddress('http://forms.test/fjson', 'pgbd', 'tok')).toBe('http://forms.test/fjson?flowKey=pgbd&token=tok&fieldDisabled=false')
+    expect(startFormAddress('http://forms.test/fjson', 'pgbd', 'tok')).toBe(
+      'http://forms.test/fjson?flowKey=pgbd&token=tok&fieldDisabled=false',
+    )
     expect(startFormAddress('http://forms.test/fjson', 'pgbd', '')).toBe('')
     expect(startFormAddress('', 'pgbd', 'tok')).toBe('')
   })
 
   it('a form server address with a query of its own keeps it', () => {
-    expect(startFormAddress('http://forms.test/f?tenant=a', 'x', 't')).toBe('http://forms.test/f?tenant=a&flowKey=x&token=t&fieldDisabled=false')
+    expect(startFormAddress('http://forms.test/f?tenant=a', 'x', 't')).toBe(
+      'http://forms.test/f?tenant=a&flowKey=x&token=t&fieldDisabled=false',
+    )
   })
 })
 
@@ -122,16 +127,35 @@ describe('read-only flag and insets', () => {
 describe('flow history', () => {
   const GREEN = '#19be6b'
   const BLUE = '#2979ff'
-  const colors = (marks: (string | null | undefined)[]) => withColors(marks.map((isHandle): HistoryEntry => ({ isHandle }))).map((e) => e.color)
+  const colors = (marks: (string | null | undefined)[]) =>
+    withColors(marks.map((isHandle): HistoryEntry => ({ isHandle }))).map((e) => e.color)
 
   it.each([
-    [['Y', 'Y', 'N'], [BLUE, BLUE, GREEN]],
-    [['Y', 'Y', 'Y'], [BLUE, BLUE, GREEN]],
+    [
+      ['Y', 'Y', 'N'],
+      [BLUE, BLUE, GREEN],
+    ],
+    [
+      ['Y', 'Y', 'Y'],
+      [BLUE, BLUE, GREEN],
+    ],
     [['Y'], [GREEN]],
-    [['N', 'Y', 'Y'], [GREEN, BLUE, GREEN]],
-    [[null, 'Y'], [BLUE, GREEN]],
-    [['Y', null], [BLUE, BLUE]],
-    [['Y', 'x'], [BLUE, BLUE]],
+    [
+      ['N', 'Y', 'Y'],
+      [GREEN, BLUE, GREEN],
+    ],
+    [
+      [null, 'Y'],
+      [BLUE, GREEN],
+    ],
+    [
+      ['Y', null],
+      [BLUE, BLUE],
+    ],
+    [
+      ['Y', 'x'],
+      [BLUE, BLUE],
+    ],
   ])('%j -> colours', (marks, expected) => {
     expect(colors(marks)).toEqual(expected)
   })

@@ -42,7 +42,12 @@ describe('calling into the page', () => {
 
   it('a function that throws did not do its work', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const win = { location: { origin: 'http://app.test' }, ajaxRequest: () => { throw new Error('not ready') } } as unknown as Window
+    const win = {
+      location: { origin: 'http://app.test' },
+      ajaxRequest: () => {
+        throw new Error('not ready')
+      },
+    } as unknown as Window
     expect(callInWindow(win, 'http://app.test', 'ajaxRequest', 'x')).toBe(false)
   })
 })
@@ -108,10 +113,15 @@ describe('waiting for a condition', () => {
     vi.useFakeTimers()
     let fail = true
     const done = vi.fn()
-    waitFor(() => {
-      if (fail) throw new Error('not there')
-      return true
-    }, 10000, 100, done)
+    waitFor(
+      () => {
+        if (fail) throw new Error('not there')
+        return true
+      },
+      10000,
+      100,
+      done,
+    )
     vi.advanceTimersByTime(500)
     expect(done).not.toHaveBeenCalled()
     fail = false

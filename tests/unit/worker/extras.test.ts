@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/common/request', () => import('../helpers/fakes').then((f) => f.fakeRequest()))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
 vi.mock('@/platform/router', () => import('../helpers/fakes').then((f) => f.fakeRouter()))
@@ -17,7 +17,7 @@ import {
   useLeftover,
   type LeftoverPhotos,
   type WorkerTask,
-} from '@/common/workerTask'
+} from '@/features/worker'
 import { get, post, posted, put, resetWorkerFakes } from '../helpers/workerTask'
 
 const RECORD = { id: 'b-1', subId: 's/1', accname: '张伟', accUserId: 'u1', synname: ['李强'], synUser: ['u2'], fstatus: 'start' }
@@ -127,7 +127,10 @@ describe('leftover question', () => {
 
 describe('crew change', () => {
   const crewOf = (task: WorkerTask) =>
-    useCrewChange(task, { linePath: (id) => `/line/${encodeURIComponent(id)}`, changePath: '/line/addorsub' }, () => ({ id: 'u1', deptId: 'd1' }))
+    useCrewChange(task, { linePath: (id) => `/line/${encodeURIComponent(id)}`, changePath: '/line/addorsub' }, () => ({
+      id: 'u1',
+      deptId: 'd1',
+    }))
 
   it('offers the colleagues of the user department, the user left out', () => {
     setStorage('users', [

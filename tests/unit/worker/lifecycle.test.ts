@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/platform/credentials', () => import('../shell/fakeCredentials'))
+vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/common/request', () => import('../helpers/fakes').then((f) => f.fakeRequest()))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
 vi.mock('@/platform/router', () => import('../helpers/fakes').then((f) => f.fakeRouter()))
@@ -19,7 +19,7 @@ import {
   REPEAT_CHECK_PATH,
   type WorkerTask,
   type WorkerTaskConfig,
-} from '@/common/workerTask'
+} from '@/features/worker'
 import { get, post, posted, resetWorkerFakes } from '../helpers/workerTask'
 
 const sheet = vi.mocked(actionSheet)
@@ -77,7 +77,9 @@ describe('opening and accepting', () => {
     expect(task.state.accepted).toBe(false)
     await task.accept()
     expect(ask).not.toHaveBeenCalled()
-    expect(post).toHaveBeenCalledWith('/accept', expect.objectContaining({ id: 'b-1', qty: 8, fstatus: 'start', taskId: 'ft-1' }), { catch: true })
+    expect(post).toHaveBeenCalledWith('/accept', expect.objectContaining({ id: 'b-1', qty: 8, fstatus: 'start', taskId: 'ft-1' }), {
+      catch: true,
+    })
     expect(task.state.accepted).toBe(true)
     // the record is not loaded again
     expect(get).toHaveBeenCalledTimes(1)

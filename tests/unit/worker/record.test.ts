@@ -8,7 +8,7 @@ import {
   prepareRecord,
   replyOutcome,
   type ReplyRule,
-} from '@/common/workerTask'
+} from '@/features/worker'
 import type { FlowTask } from '@/common/types'
 
 describe('record preparation', () => {
@@ -63,7 +63,9 @@ describe('flow-task id and load path', () => {
   })
 
   it('ends in the bill number, or 0 without one; every value is one segment', () => {
-    expect(billLoadPath('/plan/plandispatch/patch', item({ billno: 'JX 01' }), 'ft-1')).toBe('/plan/plandispatch/patch/bill%2F7/ft-1/JX%2001')
+    expect(billLoadPath('/plan/plandispatch/patch', item({ billno: 'JX 01' }), 'ft-1')).toBe(
+      '/plan/plandispatch/patch/bill%2F7/ft-1/JX%2001',
+    )
     expect(billLoadPath('/plan/plandispatch/patch', item({}), 'ft-1')).toBe('/plan/plandispatch/patch/bill%2F7/ft-1/0')
     expect(billLoadPath('/plan/plandispatch/patch', item({ billno: '' }), 'ft-1')).toBe('/plan/plandispatch/patch/bill%2F7/ft-1/0')
   })

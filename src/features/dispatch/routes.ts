@@ -1,0 +1,30 @@
+// The page-table rows of the work-order dispatch console and its board, in the table's order.
+import { defineRoutes } from '@/common/pageRows'
+
+export const routes = defineRoutes([
+  { path: 'pages/taskdtl/doneTaskList/doneTaskList', title: '工单信息' },
+  { path: 'pages/taskdtl/patch/jxpatchPage', title: '' },
+  { path: 'pages/taskdtl/patch/dgljpatchPage', title: '' },
+  { path: 'pages/taskdtl/patch/dgpatchPage', title: '' },
+  { path: 'pages/taskdtl/patch/jxpatchSubPage', title: '' },
+  { path: 'pages/taskdtl/patch/jxtopatch', title: '' },
+  { path: 'pages/taskdtl/patch/jxtopatchlj', title: '' },
+  { path: 'pages/taskdtl/patch/dgpatchSubPage', title: '' },
+  { path: 'pages/taskdtl/patch/dgtopatch', title: '' },
+  { path: 'pages/taskdtl/patch/dgtopatchlj', title: '' },
+  { path: 'pages/taskdtl/patch/selectMore', title: '' },
+  { path: 'pages/taskdtl/patch/equipQuerySelect', title: '选择数据' },
+  { path: 'pages/taskdtl/patch/queryResultPage', title: '查询结果' },
+  { path: 'pages/taskdtl/patch/hhjcnpatchPage', title: '' },
+  { path: 'pages/taskdtl/patch/hhjcnSubPage', title: '' },
+  { path: 'pages/taskdtl/patch/hhjcwpatchPage', title: '' },
+  { path: 'pages/taskdtl/patch/hhjtopatch', title: '' },
+  { path: 'pages/taskdtl/patch/jhweqpatchPage', title: '' },
+  { path: 'pages/taskdtl/patch/jhweqSubPage', title: '' },
+  { path: 'pages/taskdtl/patch/jhwoutpatchPage', title: '' },
+  { path: 'pages/taskdtl/patch/jhwtopatch', title: '' },
+  { path: 'pages/taskdtl/patch/jhwtopatch_unlimit', title: '' },
+  { path: 'pages/taskdtl/patch/noticeBoard/noticeBoard', title: '工单看板' },
+  { path: 'pages/taskdtl/patch/noticeBoard/jxover', title: '机械超期工单' },
+  { path: 'pages/taskdtl/patch/noticeBoard/dgover', title: '电工超期工单' },
+])

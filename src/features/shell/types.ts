@@ -1,0 +1,6 @@
+// The shell's server records.
+
+/** the sign-in's reply */
+export interface LoginReply {
+  token: string
+}
