@@ -64,3 +64,8 @@ export function isLaterThan(value: unknown, now: Date = new Date()): boolean {
 export function ymd(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
+
+/** YYYY-MM-DD of a moment's date on the UTC clock (before 08:00 in China, the previous day). */
+export function utcYmd(d: Date): string {
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}

@@ -95,14 +95,102 @@ interface ConfigSeed {
 }
 
 const SEEDS: readonly ConfigSeed[] = [
-  { n: 1, taskname: '机加工设备日常点检', tasktype: 'day', checkList: [0], exetime: '08:30', status: 1, depts: [DEPT.mechanical], person: 1, updater: 'demo', changedDaysAgo: 12 },
-  { n: 2, taskname: '电控柜安全巡检', tasktype: 'week', checkList: [1, 3, 5], exetime: '14:00', status: '1', depts: [DEPT.electrician, DEPT.electrical], person: 0, updater: 'admin', changedDaysAgo: 30 },
-  { n: 3, taskname: '仓库月度盘点', tasktype: 'month', checkList: [25, 0], exetime: '16:30', status: 0, depts: [DEPT.warehouse], person: 0, updater: 'demo', changedDaysAgo: 5 },
-  { n: 4, taskname: '质检仪器校准核查', tasktype: 'month', checkList: [1, 15], exetime: '09:00', status: '0', depts: [DEPT.quality], person: 1, updater: 'admin', changedDaysAgo: 44 },
-  { n: 5, taskname: '车间6S检查', tasktype: 'week', checkList: [5], exetime: '17:00', status: '', depts: [DEPT.production, DEPT.mechanical, DEPT.electrician], person: 'demo', updater: 'demo', changedDaysAgo: 3 },
-  { n: 6, taskname: '生产周例会纪要上传', tasktype: 'week', checkList: [1], exetime: '10:00', status: 1, depts: [], person: 'demo', updater: 'admin', changedDaysAgo: 60 },
-  { n: 7, taskname: '售后回访记录汇总', tasktype: 'day', checkList: [0], exetime: '18:00', status: 1, depts: [DEPT.afterSales], person: 'gone', updater: 'admin', changedDaysAgo: 90 },
-  { n: 8, taskname: '技术图纸归档检查', tasktype: 'month', checkList: [0], exetime: '11:30', status: 2, depts: [DEPT.technical], person: 2, updater: 'demo', changedDaysAgo: 20 },
+  {
+    n: 1,
+    taskname: '机加工设备日常点检',
+    tasktype: 'day',
+    checkList: [0],
+    exetime: '08:30',
+    status: 1,
+    depts: [DEPT.mechanical],
+    person: 1,
+    updater: 'demo',
+    changedDaysAgo: 12,
+  },
+  {
+    n: 2,
+    taskname: '电控柜安全巡检',
+    tasktype: 'week',
+    checkList: [1, 3, 5],
+    exetime: '14:00',
+    status: '1',
+    depts: [DEPT.electrician, DEPT.electrical],
+    person: 0,
+    updater: 'admin',
+    changedDaysAgo: 30,
+  },
+  {
+    n: 3,
+    taskname: '仓库月度盘点',
+    tasktype: 'month',
+    checkList: [25, 0],
+    exetime: '16:30',
+    status: 0,
+    depts: [DEPT.warehouse],
+    person: 0,
+    updater: 'demo',
+    changedDaysAgo: 5,
+  },
+  {
+    n: 4,
+    taskname: '质检仪器校准核查',
+    tasktype: 'month',
+    checkList: [1, 15],
+    exetime: '09:00',
+    status: '0',
+    depts: [DEPT.quality],
+    person: 1,
+    updater: 'admin',
+    changedDaysAgo: 44,
+  },
+  {
+    n: 5,
+    taskname: '车间6S检查',
+    tasktype: 'week',
+    checkList: [5],
+    exetime: '17:00',
+    status: '',
+    depts: [DEPT.production, DEPT.mechanical, DEPT.electrician],
+    person: 'demo',
+    updater: 'demo',
+    changedDaysAgo: 3,
+  },
+  {
+    n: 6,
+    taskname: '生产周例会纪要上传',
+    tasktype: 'week',
+    checkList: [1],
+    exetime: '10:00',
+    status: 1,
+    depts: [],
+    person: 'demo',
+    updater: 'admin',
+    changedDaysAgo: 60,
+  },
+  {
+    n: 7,
+    taskname: '售后回访记录汇总',
+    tasktype: 'day',
+    checkList: [0],
+    exetime: '18:00',
+    status: 1,
+    depts: [DEPT.afterSales],
+    person: 'gone',
+    updater: 'admin',
+    changedDaysAgo: 90,
+  },
+  {
+    n: 8,
+    taskname: '技术图纸归档检查',
+    tasktype: 'month',
+    checkList: [0],
+    exetime: '11:30',
+    status: 2,
+    depts: [DEPT.technical],
+    person: 2,
+    updater: 'demo',
+    changedDaysAgo: 20,
+  },
 ]
 
 /** Id of the responsible person who has left the company and is in no person list. */
@@ -156,10 +244,24 @@ type Answer = readonly [doneStatus: string | undefined, content: string, files?:
 // the answers of the daily inspection, newest first: every status and both kinds of file
 const INSPECTION_ANSWERS: readonly Answer[] = [
   ['N', ''],
-  ['YES', '已完成点检，3台数控车床运行正常，润滑油位正常。', [['direct', '现场照片.png'], ['bucket', '点检记录表.pdf']]],
+  [
+    'YES',
+    '已完成点检，3台数控车床运行正常，润滑油位正常。',
+    [
+      ['direct', '现场照片.png'],
+      ['bucket', '点检记录表.pdf'],
+    ],
+  ],
   ['NO', '2号加工中心主轴异响，已停机报修，待维修后补检。', []],
   ['EXC', ''],
-  ['YES', '点检完成，冷却液已补充。', [['bucket', '冷却液更换说明.txt'], ['missing', '补充照片.png']]],
+  [
+    'YES',
+    '点检完成，冷却液已补充。',
+    [
+      ['bucket', '冷却液更换说明.txt'],
+      ['missing', '补充照片.png'],
+    ],
+  ],
   [undefined, ''],
   ['YES', '设备状态良好。'],
 ]
@@ -176,7 +278,11 @@ const NOTE_TEXT =
 
 function fileBytes(name: string, seq: number): { data: Buffer; contentType: string } {
   if (name.endsWith('.png')) {
-    const hues: [number, number, number][] = [[200, 220, 235], [214, 232, 214], [238, 226, 205]]
+    const hues: [number, number, number][] = [
+      [200, 220, 235],
+      [214, 232, 214],
+      [238, 226, 205],
+    ]
     return { data: photoPng(hues[seq % hues.length]), contentType: 'image/png' }
   }
   if (name.endsWith('.pdf')) {

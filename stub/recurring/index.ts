@@ -64,7 +64,13 @@ function occurrenceRow(ctx: ApiContext, o: Occurrence): Record<string, unknown> 
   }
   if (o.doneStatus !== undefined) row.doneStatus = o.doneStatus
   if (o.files) {
-    row.file = o.files.map((f) => ({ id: f.id, filepath: recordPath(ctx.origin, f), filename: f.filename, type: extOf(f.filename), taskName: 'stask' }))
+    row.file = o.files.map((f) => ({
+      id: f.id,
+      filepath: recordPath(ctx.origin, f),
+      filename: f.filename,
+      type: extOf(f.filename),
+      taskName: 'stask',
+    }))
   }
   return row
 }
@@ -90,7 +96,9 @@ function allBuckets() {
 type Body = Record<string, unknown>
 
 /** The checked fields of a save, or the refusal. */
-function readSave(ctx: ApiContext): { ok: true; v: Omit<ConfigRow, 'id' | 'status' | 'updater' | 'updateDate'> } | { ok: false; msg: string } {
+function readSave(
+  ctx: ApiContext,
+): { ok: true; v: Omit<ConfigRow, 'id' | 'status' | 'updater' | 'updateDate'> } | { ok: false; msg: string } {
   const b: Body = typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
   const taskname = text(b.taskname).trim()
   if (!taskname) return { ok: false, msg: '任务名称不能为空' }
@@ -141,7 +149,13 @@ export function register(router: Router): void {
     const r = readSave(ctx)
     if (!r.ok) return fail(r.msg)
     const status = text(ctx.body?.status)
-    const c: ConfigRow = { id: snowflake(), ...r.v, status: status === '' ? 1 : ctx.body.status, updater: ctx.user!.id, updateDate: ymdhms(new Date()) }
+    const c: ConfigRow = {
+      id: snowflake(),
+      ...r.v,
+      status: status === '' ? 1 : ctx.body.status,
+      updater: ctx.user!.id,
+      updateDate: ymdhms(new Date()),
+    }
     recurringOf(ctx.tenant).configs.unshift(c)
     return null
   })
@@ -173,7 +187,10 @@ export function register(router: Router): void {
   })
 
   router.raw('GET', `${BUCKET_PATH}/*`, (ctx) => {
-    const denied = (msg: string) => raw(403, `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>${msg}</Message></Error>`, { 'content-type': 'application/xml' })
+    const denied = (msg: string) =>
+      raw(403, `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>${msg}</Message></Error>`, {
+        'content-type': 'application/xml',
+      })
     let key: string
     try {
       key = decodeURIComponent(ctx.params['*'])
@@ -183,7 +200,8 @@ export function register(router: Router): void {
     const expires = text(ctx.query.Expires)
     const given = Buffer.from(text(ctx.query.Signature))
     const expected = Buffer.from(signature(key, expires))
-    if (!expires || given.length !== expected.length || !timingSafeEqual(given, expected)) return denied('Request has expired or signature does not match')
+    if (!expires || given.length !== expected.length || !timingSafeEqual(given, expected))
+      return denied('Request has expired or signature does not match')
     if (Number(expires) * 1000 < Date.now()) return denied('Request has expired')
     // any tenant's bucket: the key holds the file id, unique across servers
     for (const o of allBuckets()) {

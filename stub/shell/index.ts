@@ -165,7 +165,9 @@ export function register(router: Router): void {
   router.get('sys/dept/getall', () => DEPTS.map((d) => ({ id: d.id, name: d.name, pid: d.pid })))
   router.get('sys/user/getUserByDeptId', (ctx) => {
     const deptId = text(ctx.query.deptId)
-    return peopleOf(ctx.tenant).users.filter((u) => u.status === 1 && u.deptId === deptId).map((u) => sysUser(u, ctx.tenant))
+    return peopleOf(ctx.tenant)
+      .users.filter((u) => u.status === 1 && u.deptId === deptId)
+      .map((u) => sysUser(u, ctx.tenant))
   })
   router.get('sys/user/getAllList', () => TENANTS.flatMap((t) => peopleOf(t).users.map((u) => sysUser(u, t))), { defaultOnly: true })
 }

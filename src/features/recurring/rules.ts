@@ -8,6 +8,7 @@
 // department first, then the configuration's other departments as loaded, so a
 // change of name or time never drops a department from the server's record.
 
+import { filled, scalarText as str } from '@/common/values'
 import type { TaskConfig, TaskConfigSave, UserDept } from './types'
 
 // ---------------------------------------------------------------- kinds and days
@@ -31,9 +32,10 @@ export interface DayChoice {
 export const LAST_DAY = 0
 export const LAST_DAY_TEXT = '最后一天'
 
-export const WEEK_DAYS: readonly DayChoice[] = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'].map(
-  (text, i) => ({ text, value: i + 1 }),
-)
+export const WEEK_DAYS: readonly DayChoice[] = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'].map((text, i) => ({
+  text,
+  value: i + 1,
+}))
 
 /** 1 to 31, then the last day of the month (0). */
 export const MONTH_DAYS: readonly DayChoice[] = [
@@ -146,10 +148,6 @@ export function emptyForm(): ConfigForm {
   return { id: '', taskname: '', deptId: '', taskUser: '', tasktype: 'day', exetime: '', status: '', checkList: [0], moreDepts: [] }
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /**
  * The form of a listed configuration: its first department is the chosen one
  * (none when it lists none), the others are kept for the save.
@@ -170,16 +168,12 @@ export function formFromConfig(row: TaskConfig): ConfigForm {
   }
 }
 
-function blank(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
 export const INCOMPLETE_TEXT = '请填写完整'
 export const INCOMPLETE_MS = 3000
 
 /** Name, department, person, kind and time are required; ticked days are not. */
 export function isComplete(f: ConfigForm): boolean {
-  return ![f.taskname, f.deptId, f.taskUser, f.tasktype, f.exetime].some(blank)
+  return [f.taskname, f.deptId, f.taskUser, f.tasktype, f.exetime].every(filled)
 }
 
 /** The departments a save sends: the chosen one, then the configuration's others (each once). */
@@ -203,7 +197,7 @@ export function saveBody(f: ConfigForm): TaskConfigSave {
 
 /** POST adds a configuration, PUT changes the one `id` names. */
 export function saveMethod(f: Pick<ConfigForm, 'id'>): 'POST' | 'PUT' {
-  return blank(f.id) ? 'POST' : 'PUT'
+  return filled(f.id) ? 'PUT' : 'POST'
 }
 
 // ---------------------------------------------------------------- time of day

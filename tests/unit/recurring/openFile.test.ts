@@ -39,7 +39,11 @@ function fakes(s: Script = {}) {
   return { deps, calls, logs }
 }
 
-const file = (filepath: string, id = '2'): SysFile => ({ id, filepath, filename: filepath.endsWith('.png') ? '现场照片.png' : '点检记录表.pdf' })
+const file = (filepath: string, id = '2'): SysFile => ({
+  id,
+  filepath,
+  filename: filepath.endsWith('.png') ? '现场照片.png' : '点检记录表.pdf',
+})
 
 describe('opening a file of an issued task', () => {
   test('a file on the file server is downloaded from its address and opened', async () => {
@@ -71,11 +75,29 @@ describe('opening a file of an issued task', () => {
   })
 
   test.each([
-    { why: 'the server refused the address', script: { signed: new Error('refused') }, result: 'unresolved', log: '下载失败', calls: ['sign 2'] },
+    {
+      why: 'the server refused the address',
+      script: { signed: new Error('refused') },
+      result: 'unresolved',
+      log: '下载失败',
+      calls: ['sign 2'],
+    },
     { why: 'no address came (signed out)', script: { signed: undefined }, result: 'unresolved', log: '下载失败', calls: ['sign 2'] },
     { why: 'a 404', script: { status: 404 }, result: 'not-200', log: '下载失败，状态码不是 200', calls: ['sign 2', `download ${SIGNED}`] },
-    { why: 'the download failed', script: { downloadFails: true }, result: 'download-failed', log: '下载失败', calls: ['sign 2', `download ${SIGNED}`] },
-    { why: 'nothing could open it', script: { openFails: true }, result: 'open-failed', log: '打开文件失败', calls: ['sign 2', `download ${SIGNED}`, 'open blob:tmp-1 点检记录表.pdf'] },
+    {
+      why: 'the download failed',
+      script: { downloadFails: true },
+      result: 'download-failed',
+      log: '下载失败',
+      calls: ['sign 2', `download ${SIGNED}`],
+    },
+    {
+      why: 'nothing could open it',
+      script: { openFails: true },
+      result: 'open-failed',
+      log: '打开文件失败',
+      calls: ['sign 2', `download ${SIGNED}`, 'open blob:tmp-1 点检记录表.pdf'],
+    },
   ])('$why: only logged', async ({ script, result, log, calls: expected }) => {
     const { deps, calls, logs } = fakes(script)
     const f = file(BUCKET)

@@ -64,14 +64,23 @@ describe('days of each kind', () => {
   test('a month offers 1 to 31, then "最后一天" with the value 0', () => {
     const days = dayChoices('month')
     expect(days).toHaveLength(32)
-    expect(days.slice(0, 2)).toEqual([{ text: '1', value: 1 }, { text: '2', value: 2 }])
+    expect(days.slice(0, 2)).toEqual([
+      { text: '1', value: 1 },
+      { text: '2', value: 2 },
+    ])
     expect(days[30]).toEqual({ text: '31', value: 31 })
     expect(days[31]).toEqual({ text: '最后一天', value: 0 })
   })
 
   test('a week offers 星期一 (1) to 星期日 (7); a day offers nothing to tick', () => {
     expect(dayChoices('week').map((d) => `${d.text}=${d.value}`)).toEqual([
-      '星期一=1', '星期二=2', '星期三=3', '星期四=4', '星期五=5', '星期六=6', '星期日=7',
+      '星期一=1',
+      '星期二=2',
+      '星期三=3',
+      '星期四=4',
+      '星期五=5',
+      '星期六=6',
+      '星期日=7',
     ])
     expect(dayChoices('day')).toEqual([])
   })
@@ -123,7 +132,7 @@ describe('a listed configuration in the editor', () => {
 
 describe('the save body', () => {
   // the body keeps every department of the configuration, not only the first (which would drop the others)
-  test('sends the chosen department first, then the configuration\'s others', () => {
+  test("sends the chosen department first, then the configuration's others", () => {
     const f = formFromConfig(row())
     expect(saveBody(f)).toEqual({
       id: '1810000000000000005',
@@ -147,7 +156,16 @@ describe('the save body', () => {
 
   test('a new configuration is posted with an empty id and status and the one department', () => {
     const f: ConfigForm = { ...emptyForm(), taskname: '设备点检', deptId: MECH, taskUser: '1600000000006000011', exetime: '08:30' }
-    expect(saveBody(f)).toEqual({ id: '', taskname: '设备点检', deptIds: [MECH], taskUser: '1600000000006000011', tasktype: 'day', exetime: '08:30', status: '', checkList: [0] })
+    expect(saveBody(f)).toEqual({
+      id: '',
+      taskname: '设备点检',
+      deptIds: [MECH],
+      taskUser: '1600000000006000011',
+      tasktype: 'day',
+      exetime: '08:30',
+      status: '',
+      checkList: [0],
+    })
     expect(saveMethod(f)).toBe('POST')
   })
 
@@ -204,14 +222,19 @@ describe('files that need a signed address', () => {
 })
 
 describe('list queries', () => {
-  test('the configuration list asks all rows in one page, in the server\'s order of parameters', () => {
+  test("the configuration list asks all rows in one page, in the server's order of parameters", () => {
     const q = configListQuery({ taskname: '点检' }, '2026-12-31')
     expect(Object.entries(q)).toEqual([
-      ['sendDate', '2026-12-31'], ['page', 1], ['taskname', '点检'], ['bdEquip', ''], ['limit', 100000], ['total', ''],
+      ['sendDate', '2026-12-31'],
+      ['page', 1],
+      ['taskname', '点检'],
+      ['bdEquip', ''],
+      ['limit', 100000],
+      ['total', ''],
     ])
   })
 
-  test('the report list adds the person\'s name; a department from the menu entry goes last', () => {
+  test("the report list adds the person's name; a department from the menu entry goes last", () => {
     const q = reportListQuery({ taskname: '', realname: '张', deptId: MECH }, '2026-12-31')
     expect(Object.keys(q)).toEqual(['sendDate', 'page', 'realname', 'taskname', 'bdEquip', 'limit', 'total', 'deptId'])
     expect(q).toMatchObject({ realname: '张', taskname: '', deptId: MECH })
