@@ -206,7 +206,7 @@ export function register(router: Router): void {
     // any tenant's bucket: the key holds the file id, unique across servers
     for (const o of allBuckets()) {
       const found = o.get(key)
-      if (found) return raw(200, found.data, { 'content-type': found.contentType, 'cache-control': 'private, max-age=60' })
+      if (found) return raw(200, found.data, { 'content-type': found.contentType, 'cache-control': 'no-store' })
     }
     return raw(404, `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>NoSuchKey</Code></Error>`, { 'content-type': 'application/xml' })
   })
