@@ -11,6 +11,7 @@ import { register as taskhost } from './taskhost/index.ts'
 import { register as inbox } from './inbox/index.ts'
 import { register as worker } from './worker/index.ts'
 import { register as recurring } from './recurring/index.ts'
+import { register as simpletask } from './simpletask/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -24,5 +25,6 @@ export function buildRouter(): Router {
   inbox(router)
   worker(router)
   recurring(router)
+  simpletask(router)
   return router
 }

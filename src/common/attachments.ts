@@ -23,10 +23,10 @@
  * on; failed and unfinished entries never appear in the ids.
  */
 
-import { isRecord } from '@/common/values'
 import { computed, getCurrentScope, onScopeDispose, reactive, toRaw, type ComputedRef } from 'vue'
 import { getConfig, joinUrl, request } from '@/common/request'
 import type { AttachmentEntry, SysFile } from '@/common/types'
+import { isRecord } from '@/common/values'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { openDocument } from '@/platform/media'
 import { downloadFile, uploadFile } from '@/platform/transfer'

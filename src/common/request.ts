@@ -30,7 +30,6 @@
  *   status not 2xx      with a TransportFailure
  */
 
-import { isRecord } from '@/common/values'
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type { App } from 'vue'
 import { appSettings, config } from '@/config'
@@ -39,6 +38,7 @@ import { hideLoading, modal, showLoading, toast } from '@/platform/feedback'
 import { openPage } from '@/platform/router'
 import { store as defaultStore } from '@/store'
 import { line, maskBody, maskHeaders, maskReply, maskUrl } from '@/common/logMask'
+import { isRecord } from '@/common/values'
 
 export { maskBody, maskHeaders, maskReply, maskUrl } from '@/common/logMask'
 

@@ -10,8 +10,9 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { actionSheet } from './feedback'
+import { actionSheet, toast } from './feedback'
 import { interceptBack } from './router'
+import { uploadFile } from './transfer'
 
 /** One chosen file. */
 export interface ChosenFile {
@@ -182,6 +183,141 @@ export async function chooseFile(o: { accept?: string; count?: number } = {}): P
   const count = Math.max(1, o.count ?? 1)
   const files = await pickFiles({ accept: o.accept, multiple: count > 1, what: 'chooseFile' })
   return files.slice(0, count).map((f) => asChosen(f))
+}
+
+/** One file of the uploading file chooser. */
+export interface ChooserFile {
+  name: string
+  size: number
+  /** local address of the file */
+  path: string
+  /** "uploading" from the choice until the upload ends, then "success" (a 2xx reply) or "fail" */
+  type: 'uploading' | 'success' | 'fail'
+  /** upload progress, 0 to 100 */
+  progress: number
+  /** the reply body as text, once the upload had a reply */
+  responseText?: string
+}
+
+export interface FileChooserOptions {
+  /** upload address */
+  url: string
+  /** multipart field of the file */
+  name: string
+  header?: Record<string, string>
+  /** extra form fields of every upload */
+  formData?: Record<string, string>
+  /** the largest file in MB; 0 or none: no limit */
+  size?: number
+  /** allowed extensions without the dot ("pdf", "docx"); empty: any file */
+  formats?: string[]
+  /** the whole list, keyed by file name, whenever it changes */
+  onChange?: (files: Map<string, ChooserFile>) => void
+  /** a file's progress */
+  onProgress?: (file: ChooserFile) => void
+  /** the end of a file's upload: its name, state and reply text */
+  onUploadEnd?: (file: ChooserFile) => void
+}
+
+export interface FileChooser {
+  /** opens the file dialog (call it from a tap); resolves once the chosen files are listed, or nothing was chosen */
+  choose(): Promise<void>
+  /** drops a file from the list by name */
+  remove(name: string): void
+  /** the current list, keyed by file name */
+  files(): Map<string, ChooserFile>
+  /** sets or replaces extra form fields of the uploads still to start */
+  setFormData(fields: Record<string, string>): void
+}
+
+/**
+ * A chooser of any file of the device that uploads each chosen file at once. The list is keyed by
+ * file name: choosing a file of a name already listed replaces that entry, and the older entry's
+ * upload reports nothing further. A dropped file's upload reports nothing either. A file above
+ * the size setting or of an extension not allowed is refused with a short message.
+ */
+export function createFileChooser(o: FileChooserOptions): FileChooser {
+  const list = new Map<string, ChooserFile>()
+  let fields: Record<string, string> = { ...(o.formData ?? {}) }
+  const formats = (o.formats ?? []).map((f) => f.replace(/^\./, '').toLowerCase()).filter((f) => f !== '')
+  const changed = () => o.onChange?.(new Map(list))
+  const current = (entry: ChooserFile) => list.get(entry.name) === entry
+
+  function refusal(file: File): string | undefined {
+    if (o.size && o.size > 0 && file.size > o.size * 1024 * 1024) return `文件大小不能超过${o.size}M`
+    const ext = /\.([^./]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? ''
+    if (formats.length && !formats.includes(ext)) return `仅支持${formats.join('、')}格式的文件`
+    return undefined
+  }
+
+  async function upload(entry: ChooserFile, file: File): Promise<void> {
+    try {
+      const reply = await uploadFile({
+        url: o.url,
+        file,
+        name: o.name,
+        fileName: file.name,
+        formData: fields,
+        header: o.header,
+        onProgress: (pct) => {
+          if (!current(entry)) return
+          entry.progress = pct
+          o.onProgress?.({ ...entry })
+        },
+      })
+      entry.responseText = reply.data
+      entry.type = reply.statusCode >= 200 && reply.statusCode < 300 ? 'success' : 'fail'
+      if (entry.type === 'success') entry.progress = 100
+    } catch {
+      entry.type = 'fail'
+    }
+    if (!current(entry)) return
+    o.onUploadEnd?.({ ...entry })
+    changed()
+  }
+
+  async function choose(): Promise<void> {
+    let picked: File[]
+    try {
+      picked = await pickFiles({ accept: formats.length ? formats.map((f) => `.${f}`).join(',') : undefined, multiple: true, what: 'chooseFile' })
+    } catch (e) {
+      if (isCancel(e)) return
+      throw e
+    }
+    const started: [ChooserFile, File][] = []
+    for (const file of picked) {
+      const refused = refusal(file)
+      if (refused) {
+        toast({ title: refused, icon: 'none' })
+        continue
+      }
+      const entry: ChooserFile = { name: file.name, size: file.size, path: URL.createObjectURL(file), type: 'uploading', progress: 0 }
+      const old = list.get(file.name)
+      if (old) URL.revokeObjectURL(old.path)
+      list.set(file.name, entry)
+      started.push([entry, file])
+    }
+    if (!started.length) return
+    changed()
+    for (const [entry, file] of started) void upload(entry, file)
+  }
+
+  function remove(name: string): void {
+    const entry = list.get(name)
+    if (!entry) return
+    list.delete(name)
+    URL.revokeObjectURL(entry.path)
+    changed()
+  }
+
+  return {
+    choose,
+    remove,
+    files: () => new Map(list),
+    setFormData: (f) => {
+      fields = { ...fields, ...f }
+    },
+  }
 }
 
 // ---------------------------------------------------------------- showing

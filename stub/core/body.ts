@@ -2,6 +2,12 @@
 
 import type { IncomingMessage } from 'node:http'
 
+/** A query or body field as text: the first of repeated values; a number as text; anything else ''. */
+export function text(v: unknown): string {
+  const x = Array.isArray(v) ? v[0] : v
+  return typeof x === 'string' ? x : typeof x === 'number' ? String(x) : ''
+}
+
 export const MAX_BODY_BYTES = 64 * 1024 * 1024
 
 export interface UploadedFile {

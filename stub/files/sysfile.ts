@@ -10,6 +10,7 @@ import type { ApiContext, Router } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import type { Tenant } from '../core/tenants.ts'
 import { storeFile, unstoreFile } from './index.ts'
+import { text } from '../core/body.ts'
 
 export interface SysFile {
   id: string
@@ -32,11 +33,6 @@ export interface StoredSysFile extends SysFile {
 
 /** Each business server's stored files by id. */
 export const sysFiles = defineTenantState<Map<string, StoredSysFile>>(() => new Map())
-
-function text(v: unknown): string {
-  const x = Array.isArray(v) ? v[0] : v
-  return typeof x === 'string' ? x : typeof x === 'number' ? String(x) : ''
-}
 
 function extOf(name: string): string {
   const m = /\.([A-Za-z0-9]+)$/.exec(name)

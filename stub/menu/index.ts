@@ -4,6 +4,7 @@ import { fail, ok, paged } from '../core/envelope.ts'
 import type { ApiContext, Router } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import { SEED_OFTEN, seedMenu, seedNotices, type MenuEntryRow, type NoticeRow } from './fixtures.ts'
+import { text } from '../core/body.ts'
 
 interface TenantMenuState {
   menu: ReturnType<typeof seedMenu>
@@ -15,11 +16,6 @@ interface TenantMenuState {
 }
 
 const state = defineTenantState((): TenantMenuState => ({ menu: seedMenu(), notices: seedNotices(), often: new Map(), readBy: new Map() }))
-
-function text(v: unknown): string {
-  const x = Array.isArray(v) ? v[0] : v
-  return typeof x === 'string' ? x : typeof x === 'number' ? String(x) : ''
-}
 
 function allEntries(s: TenantMenuState): MenuEntryRow[] {
   return s.menu.flatMap((g) => g.children.flatMap((c) => [c, ...(c.children ?? [])]))

@@ -6,6 +6,7 @@
 // valid signature that has not expired.
 
 import { createHmac, timingSafeEqual } from 'node:crypto'
+import { text } from '../core/body.ts'
 import { fail, paged, raw } from '../core/envelope.ts'
 import { snowflake, ymdhms } from '../core/fake.ts'
 import type { ApiContext, Router } from '../core/router.ts'
@@ -19,11 +20,6 @@ export const BUCKET_PATH = '/obs'
 export const SIGNED_TTL_SECONDS = 300
 
 const KINDS = ['day', 'week', 'month']
-
-function text(v: unknown): string {
-  const x = Array.isArray(v) ? v[0] : v
-  return typeof x === 'string' ? x : typeof x === 'number' ? String(x) : ''
-}
 
 function encodePath(p: string): string {
   return p.split('/').map(encodeURIComponent).join('/')

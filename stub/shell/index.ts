@@ -9,6 +9,7 @@ import { defineState } from '../core/state.ts'
 import { TENANTS, tenantByKey } from '../core/tenants.ts'
 import { captchaSvg } from './art.ts'
 import { DEPTS, findUserByName, lookupUser, peopleOf, sysUser, userInfo } from './people.ts'
+import { text } from '../core/body.ts'
 
 const CAPTCHA_TTL_MS = 5 * 60 * 1000
 const SMS_TTL_MS = 5 * 60 * 1000
@@ -27,11 +28,6 @@ export const latestVersion = defineState(() => ({
   mustupdate: 'N',
   remark: '',
 }))
-
-function text(v: unknown): string {
-  const x = Array.isArray(v) ? v[0] : v
-  return typeof x === 'string' ? x : typeof x === 'number' ? String(x) : ''
-}
 
 function field(ctx: ApiContext, name: string): string {
   return typeof ctx.body === 'object' && ctx.body !== null ? text((ctx.body as Record<string, unknown>)[name]) : ''

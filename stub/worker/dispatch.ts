@@ -5,7 +5,7 @@
 
 import { fail } from '../core/envelope.ts'
 import { billNo, fixedId, ymd, dayOffset } from '../core/fake.ts'
-import type { Router, StubUser } from '../core/router.ts'
+import type { ApiHandler, Router, StubUser } from '../core/router.ts'
 import type { Tenant } from '../core/tenants.ts'
 import { DEPT } from '../shell/people.ts'
 import {
@@ -293,9 +293,26 @@ const RULES: HandleRules = {
   reply: null,
 }
 
+const sharedAccepts: ApiHandler[] = []
+
+/**
+ * Lets another kind answer POST flow/flowtask/save, which the machine pages share with the
+ * mechanical work order: the handler gives undefined for a body that is not its own.
+ */
+export function addSharedAccept(fn: ApiHandler): void {
+  sharedAccepts.push(fn)
+}
+
 export function registerDispatch(router: Router): void {
   router.get('plan/plandispatch/patch/:billid/:taskId/:billno', loadCall(DISPATCH))
-  router.post('flow/flowtask/save', acceptCall(DISPATCH))
+  const accept = acceptCall(DISPATCH)
+  router.post('flow/flowtask/save', async (ctx) => {
+    for (const fn of sharedAccepts) {
+      const reply = await fn(ctx)
+      if (reply !== undefined) return reply
+    }
+    return accept(ctx)
+  })
   router.post('plan/plandispatch/handle', handleCall(DISPATCH, RULES))
   router.get('plan/plandispatch/getPart/:id', (ctx) => {
     const o = orderOf(ctx, DISPATCH, ctx.params.id)

@@ -22,16 +22,13 @@ import {
   type Rec,
   type WorkOrder,
 } from './orders.ts'
+import { text } from '../core/body.ts'
+export { text }
 
 /** A to-do item of the workflow engine. */
 export type TodoRec = Rec & { id: string; flowKey: string }
 
 // ---------------------------------------------------------------- reading a call
-
-export function text(v: unknown): string {
-  const x = Array.isArray(v) ? v[0] : v
-  return typeof x === 'string' ? x : typeof x === 'number' ? String(x) : ''
-}
 
 export function body(ctx: ApiContext): Rec {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {}

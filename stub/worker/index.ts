@@ -8,7 +8,7 @@ import { registerDispatch } from './dispatch.ts'
 import { recentException, workerTodos } from './orders.ts'
 import { register as registerKinds } from './kinds/index.ts'
 
-export { DISPATCH_TITLES, dispatchIds } from './dispatch.ts'
+export { addSharedAccept, DISPATCH_TITLES, dispatchIds } from './dispatch.ts'
 
 // once per process, however many routers are built
 addTodoSource(workerTodos)

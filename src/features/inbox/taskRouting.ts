@@ -4,11 +4,11 @@
 // `resolveTaskRoute` is the table itself (pure); `openTaskRoute` carries a
 // result out: a toast, or the timers and the page.
 
-import { scalarText } from '@/common/values'
 import type { FlowTask } from '@/common/types'
 import { isLaterThan } from '@/common/dates'
 import { handOver, sendLater } from '@/common/handover'
 import { pageUrl } from '@/common/url'
+import { scalarText } from '@/common/values'
 import type { EventName } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import type { PagePath, PageUrl } from '@/platform/router'

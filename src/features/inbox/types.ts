@@ -17,3 +17,18 @@ export interface FlowChoiceTarget {
 export interface WorkbenchTabCount {
   name?: string
 }
+
+/** One row of a section of the weekly production notice (its form data's `quality`, `store`, `jx`, `dg`). */
+export interface WeeklyNoticeRow {
+  partname?: string
+  /** planned start date */
+  jhkg?: string
+  /** actual start date */
+  sjkg?: string
+  /** planned finish date; in the preparation sections the planned preparation date */
+  jhwg?: string
+  /** actual finish date; in the preparation sections the actual preparation date */
+  sjwg?: string
+  /** a value of the dictionary `weekly_status` */
+  status?: string
+}

@@ -1,9 +1,23 @@
-// The calls of the recurring-task pages. Each returns Answer (a refusal never
-// settles) or AnswerOrRefusal (a refusal rejects with its envelope); see
-// common/request.
+// The calls of the recurring-task pages and the simple task page. Each returns
+// Answer (a refusal never settles) or AnswerOrRefusal (a refusal rejects with
+// its envelope); see common/request.
 import { request, type Answer, type AnswerOrRefusal, type Query } from '@/common/request'
-import type { PageResult } from '@/common/types'
+import type { FlowTask, PageResult } from '@/common/types'
 import type { Occurrence, SysDept, SysUser, TaskConfig, TaskConfigSave } from './types'
+
+// ---------------------------------------------------------------- the simple task page
+
+/** Saves the answer into the task; a refusal rejects, so the page can offer "完成" again. */
+export function saveTaskAnswer(task: FlowTask): AnswerOrRefusal<unknown> {
+  return request.put('/flow/flowtask', task as unknown as Record<string, unknown>, { catch: true })
+}
+
+/** Deletes a file the simple task page uploaded (the reply is not used). */
+export function deleteTaskFile(id: string): Answer<unknown> {
+  return request.get('/file/sysfile/app/delete', { id }, { loading: false })
+}
+
+// ---------------------------------------------------------------- configurations and their issued tasks
 
 /** The configurations of both lists, all in one page. */
 export function fetchConfigs(query: Query): Answer<PageResult<TaskConfig>> {

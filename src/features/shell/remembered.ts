@@ -3,6 +3,7 @@
 
 import { getCredential, removeCredential, setCredential } from '@/platform/credentials'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { text } from '@/common/values'
 
 /** device-storage key of the remembered user name */
 export const USERNAME_KEY = 'HBusername'
@@ -19,15 +20,14 @@ export interface Remembered {
   corpKey: string
 }
 
-function text(key: string): string {
-  const v = getStorage(key)
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+function stored(key: string): string {
+  return text(getStorage(key))
 }
 
 /** The remembered values; each '' when nothing is remembered. */
 export async function readRemembered(): Promise<Remembered> {
   const password = await getCredential(PASSWORD_KEY)
-  return { username: text(USERNAME_KEY), password, corpName: text(CORP_NAME_KEY), corpKey: text(CORP_KEY_KEY) }
+  return { username: stored(USERNAME_KEY), password, corpName: stored(CORP_NAME_KEY), corpKey: stored(CORP_KEY_KEY) }
 }
 
 export async function remember(values: Remembered): Promise<void> {

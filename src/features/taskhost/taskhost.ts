@@ -2,8 +2,8 @@
 // the permission check, the action bar's entries and the insets of the form's
 // web view.
 
-import { isRecord, text } from '@/common/values'
 import type { FlowTask } from '@/common/types'
+import { isRecord, text } from '@/common/values'
 
 /** The action kinds, by the id of the bar button. */
 export const APPROVE = 1

@@ -1,8 +1,8 @@
 // The pure rules of the worker's task pages: ids, load paths, how a reply ends an action.
-import { filled, isRecord } from '@/common/values'
 import { toRaw } from 'vue'
 import type { FlowTask } from '@/common/types'
 import { path } from '@/common/url'
+import { filled, isRecord } from '@/common/values'
 import type { PlanDispatchPatch } from './types'
 import { DONE_REPLY_TEXT, PLAIN_TOAST_DELAY_MS } from './texts'
 
