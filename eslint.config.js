@@ -50,6 +50,19 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Vant: components and functions from 'vant'; the build adds each one's style (scripts/vite/vantStyles.ts)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^vant\\u002F/], ImportExpression[source.value=/^vant\\u002F/]',
+          message: "Import from 'vant' only: each component's style is added by the build, never imported by hand.",
+        },
+      ],
+    },
+  },
   // the layers: pages -> features -> common/components/store -> platform
   {
     files: ['src/platform/**/*.{ts,vue}'],

@@ -1,41 +1,78 @@
-// Size budget of the built app: what the first screen downloads (the entry
-// script and style sheet named by index.html) and the largest lazily loaded
-// chunk, each counted gzip-compressed. Run after `vite build`.
-import { readFileSync, readdirSync } from 'node:fs'
+// Size budget of the built app, in gzip bytes (the .gz copies the build
+// writes). Run after `vite build`; exits 1 when a line is over.
+//   - the sign-in page's first view: what index.html names (the entry script,
+//     the entry page's chunks it preloads, their style sheets);
+//   - the largest lazily loaded chunk without the chart library, and each
+//     chunk that carries it;
+//   - no request chain: every chunk the entry page imports is named by
+//     index.html, and every script, style sheet and SVG has its .br and .gz.
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { gzipSync, constants } from 'node:zlib'
+import { CHUNK_REPORT, type ChunkInfo } from './vite/chunkReport.ts'
+import { COMPRESSED } from './vite/compress.ts'
 
 const KB = 1024
-const budget = {
-  entryScript: 130 * KB,
-  entryStyle: 90 * KB,
-  largestChunk: 80 * KB,
+export const BUDGET = {
+  firstViewScript: 90 * KB,
+  firstViewStyle: 20 * KB,
+  largestChunk: 40 * KB,
+  chartChunk: 180 * KB,
 }
+const CHARTS = ['echarts', 'zrender', 'vue-echarts']
 
 const dist = join(import.meta.dirname, '..', 'dist')
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
-const linked = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1].replace(/^\//, ''))
+const chunks = JSON.parse(readFileSync(join(dist, CHUNK_REPORT), 'utf8')) as ChunkInfo[]
 
-const entryScripts = linked(/<script[^>]+src="([^"]+)"/g)
-const entryStyles = linked(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)
-const chunks = readdirSync(join(dist, 'assets'))
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => `assets/${f}`)
-  .filter((f) => !entryScripts.includes(f))
-
+/** gzip bytes of a built file: its .gz copy, or the file compressed here. */
+const gz = (file: string) => {
+  const copy = join(dist, file + '.gz')
+  return existsSync(copy) ? readFileSync(copy).length : gzipSync(readFileSync(join(dist, file)), { level: constants.Z_BEST_COMPRESSION }).length
+}
 const sum = (files: string[]) => files.reduce((n, f) => n + gz(f), 0)
-const largest = chunks.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0] ?? { f: '-', n: 0 }
+const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/?([^"]+)"/g)].map((m) => m[1])
+const firstScripts = named.filter((f) => f.endsWith('.js'))
+const firstStyles = named.filter((f) => f.endsWith('.css'))
+
+const entryPage = /entryPage:\s*'([^']+)'/.exec(readFileSync(join(import.meta.dirname, '..', 'src', 'config.ts'), 'utf8'))?.[1]
+const pageChunk = chunks.find((c) => c.source === `src/${entryPage}.vue`)
+const byFile = new Map(chunks.map((c) => [c.file, c]))
+const unnamed = new Set<string>()
+const walk = (c: ChunkInfo | undefined, seen = new Set<string>()) => {
+  if (!c || seen.has(c.file)) return
+  seen.add(c.file)
+  for (const f of [c.file, ...c.css]) if (!named.includes(f)) unnamed.add(f)
+  for (const i of c.imports) walk(byFile.get(i), seen)
+}
+walk(pageChunk)
+
+const isChart = (c: ChunkInfo) => c.packages.some((p) => CHARTS.includes(p))
+const lazy = chunks.filter((c) => !c.isEntry && !isChart(c)).map((c) => ({ f: c.file, n: gz(c.file) }))
+const largest = lazy.sort((a, b) => b.n - a.n)[0] ?? { f: '-', n: 0 }
+
+const walkFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walkFiles(join(dir, e.name)) : [join(dir, e.name)]))
+const uncompressed = walkFiles(dist).filter((f) => COMPRESSED.test(f) && !(existsSync(f + '.br') && existsSync(f + '.gz')))
 
 const rows: [string, number, number][] = [
-  ['entry script', sum(entryScripts), budget.entryScript],
-  ['entry style sheet', sum(entryStyles), budget.entryStyle],
-  [`largest chunk (${largest.f})`, largest.n, budget.largestChunk],
+  [`sign-in first view, JS (${firstScripts.length} files)`, sum(firstScripts), BUDGET.firstViewScript],
+  [`sign-in first view, CSS (${firstStyles.length} files)`, sum(firstStyles), BUDGET.firstViewStyle],
+  [`largest chunk without charts (${largest.f})`, largest.n, BUDGET.largestChunk],
+  ...chunks.filter(isChart).map((c): [string, number, number] => [`chart chunk ${c.file}`, gz(c.file), BUDGET.chartChunk]),
 ]
 let over = false
 for (const [what, size, limit] of rows) {
   const ok = size <= limit
   over ||= !ok
   console.log(`${ok ? 'ok  ' : 'OVER'} ${what}: ${(size / KB).toFixed(1)} KB gzip (budget ${(limit / KB).toFixed(0)} KB)`)
+}
+const checks: [string, string[]][] = [
+  [pageChunk ? `the entry page's chunks and style sheets are named by index.html` : `a chunk for the entry page src/${entryPage}.vue`, pageChunk ? [...unnamed] : ['missing']],
+  ['every script, style sheet and SVG has a .br and a .gz', uncompressed.map((f) => f.slice(dist.length + 1))],
+]
+for (const [what, bad] of checks) {
+  over ||= bad.length > 0
+  console.log(`${bad.length ? 'FAIL' : 'ok  '} ${what}${bad.length ? ': ' + bad.join(', ') : ''}`)
 }
 if (over) process.exit(1)

@@ -17,6 +17,13 @@ declare global {
     readonly VITE_DEPT_WAREHOUSE?: string
     readonly VITE_DEPT_MECHANICAL_GROUP?: string
     readonly VITE_DEPT_ELECTRICIAN_GROUP?: string
+    readonly VITE_DEPT_RD_LEAD?: string
+    readonly VITE_OBS_ENDPOINT?: string
+    readonly VITE_OBS_ACCESS_KEY_ID?: string
+    readonly VITE_OBS_BUCKET_CLIENT?: string
+    readonly VITE_OBS_BUCKET_CYRB?: string
+    readonly VITE_OBS_BUCKET_HYMT?: string
+    readonly VITE_OBS_BUCKET_SVLO?: string
   }
 }
 
@@ -84,6 +91,20 @@ export const settings = deepFreeze({
     warehouse: env.VITE_DEPT_WAREHOUSE ?? '',
     mechanicalGroup: env.VITE_DEPT_MECHANICAL_GROUP ?? '',
     electricianGroup: env.VITE_DEPT_ELECTRICIAN_GROUP ?? '',
+    /** the people who lead R&D issues */
+    rdLead: env.VITE_DEPT_RD_LEAD ?? '',
+  },
+  /** the object store of the issue attachments */
+  obs: {
+    /** the store's regional domain; one starting with "/" is a store on the app's own origin */
+    endpoint: env.VITE_OBS_ENDPOINT ?? '',
+    accessKeyId: env.VITE_OBS_ACCESS_KEY_ID ?? '',
+    buckets: {
+      client: env.VITE_OBS_BUCKET_CLIENT ?? '',
+      cyrb: env.VITE_OBS_BUCKET_CYRB ?? '',
+      hymt: env.VITE_OBS_BUCKET_HYMT ?? '',
+      svlo: env.VITE_OBS_BUCKET_SVLO ?? '',
+    },
   },
 })
 

@@ -1,7 +1,6 @@
 // Start-up: page-wide names, control kit, app root with the store, client
 // set-up, the state of the previous run, the page table, then mount.
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import App from './App.vue'
 import { store } from '@/store'
 import { common } from '@/common/common'
@@ -19,8 +18,9 @@ async function start(): Promise<void> {
   // 1. page-wide names
   Object.assign(app.config.globalProperties, { $common: common, ...lookupGlobals })
 
-  // 2. the control kit: Vant components are imported by the pages that use
-  //    them; its styles are loaded once, above
+  // 2. the control kit: Vant components are imported by the modules that use
+  //    them, and the build adds each one's style beside it (never the whole
+  //    library's style sheet)
 
   // 3. the app root with the store ($store)
   app.use(store)

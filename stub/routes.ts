@@ -11,7 +11,9 @@ import { register as taskhost } from './taskhost/index.ts'
 import { register as inbox } from './inbox/index.ts'
 import { register as worker } from './worker/index.ts'
 import { register as recurring } from './recurring/index.ts'
+import { register as quality } from './quality/index.ts'
 import { register as simpletask } from './simpletask/index.ts'
+import { register as preparation } from './preparation/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -25,6 +27,8 @@ export function buildRouter(): Router {
   inbox(router)
   worker(router)
   recurring(router)
+  quality(router)
   simpletask(router)
+  preparation(router)
   return router
 }

@@ -205,6 +205,11 @@ export interface AttachmentsOptions {
   flowKey: string | (() => string)
   /** the tiles' names; more lists are made on first use of `list(name)` */
   names?: string[]
+  /**
+   * how one file is stored, instead of the relay upload to the business server (e.g. straight into
+   * a bucket); it resolves with the stored file or the failure, which it has shown, and never rejects
+   */
+  upload?: (file: Blob, entry: AttachmentEntry) => Promise<RelayResult>
 }
 
 export interface Attachments {
@@ -298,7 +303,9 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
         const job = queue.shift()!
         // removed before its turn: nothing to send
         if (!locate(job.entry)) continue
-        const result = await relayUpload(job.file, { flowKey: flowKey(), fileName: String(job.entry.name ?? '') })
+        const result = options.upload
+          ? await options.upload(job.file, job.entry)
+          : await relayUpload(job.file, { flowKey: flowKey(), fileName: String(job.entry.name ?? '') })
         const entry = live(job.entry)
         if (!entry) {
           // removed while it was on its way: the stored file belongs to no entry any more

@@ -1,6 +1,6 @@
 // `$common`: form checks and one-button modals for pages to use.
 
-import dayjs from 'dayjs'
+import { readLocalTime } from '@/common/dates'
 import { modal } from '@/platform/feedback'
 
 const ERROR_CONFIRM_COLOR = '#F0AD4E'
@@ -44,9 +44,7 @@ function validRequire(record: Record<string, unknown>, rules: Record<string, str
 type DateInput = string | number | Date | null | undefined
 
 function readDate(value: DateInput): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined
-  const d = dayjs(value)
-  return d.isValid() ? d.valueOf() : undefined
+  return readLocalTime(value)
 }
 
 /** False (with the message) when the start is at or after the end; true otherwise, also when a date cannot be read. */

@@ -69,3 +69,38 @@ export function ymd(d: Date): string {
 export function utcYmd(d: Date): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
 }
+
+/** yyMMdd of the UTC day of a moment (the object store's day stamp). */
+export function utcYYMMDD(d: Date): string {
+  return `${pad(d.getUTCFullYear() % 100)}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`
+}
+
+const LOOSE = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/**
+ * Epoch milliseconds of a date the user picked or typed, read loosely, in
+ * local time: "YYYY-MM-DD", "YYYY/M/D", "YYYY-MM-DD HH:mm[:ss[.SSS]]" (a date
+ * alone is its local midnight); text ending in "Z" and other forms as the
+ * browser reads them; a number as epoch milliseconds; a Date as it is.
+ * Undefined when nothing readable is given. The form checks of `$common`
+ * compare dates this way.
+ */
+export function readLocalTime(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined
+  let d: Date
+  if (value instanceof Date) d = new Date(value.getTime())
+  else if (typeof value === 'string' && !/Z$/i.test(value) && LOOSE.test(value)) {
+    const [, y, mo, day, h, mi, s, ms] = LOOSE.exec(value)!
+    d = new Date(
+      Number(y),
+      Number(mo ?? 1) - 1 || 0,
+      Number(day || 1),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(s ?? 0),
+      Number((ms ?? '0').slice(0, 3)),
+    )
+  } else d = new Date(value as string | number)
+  const t = d.getTime()
+  return Number.isNaN(t) ? undefined : t
+}

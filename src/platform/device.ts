@@ -1,7 +1,5 @@
 // Facts about the device and calls into the system: web implementations that work in Chromium,
 // Capacitor ones on a phone.
-import { Camera } from '@capacitor/camera'
-import { Clipboard } from '@capacitor/clipboard'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
@@ -108,6 +106,8 @@ export function onKeyboardHeight(fn: (h: number) => void): () => void {
 export async function setClipboard(text: string): Promise<void> {
   const value = String(text ?? '')
   if (isNative()) {
+    // the native half is fetched when first used
+    const { Clipboard } = await import('@capacitor/clipboard')
     await Clipboard.write({ string: value })
     return
   }
@@ -241,6 +241,7 @@ export function openPermissionSettings(): void {
 export async function requestCameraPermission(): Promise<boolean> {
   if (!isNative()) return override.camera ?? true
   try {
+    const { Camera } = await import('@capacitor/camera')
     const status = await Camera.requestPermissions({ permissions: ['camera'] })
     return status.camera === 'granted' || status.camera === 'limited'
   } catch (e) {

@@ -1,10 +1,15 @@
 // Toasts, modals, the loading mask and action sheets, built on Vant.
 import { createApp, h, reactive, ref } from 'vue'
-import { ActionSheet, Toast, showDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { Toast, showToast } from 'vant'
 import { interceptBack } from './router'
+
+type Dialogs = typeof import('./dialogs')
+let dialogs: Dialogs | undefined
+
+/** The modal and action-sheet code, fetched once; later calls get it at once. */
+export function loadDialogs(): Promise<Dialogs> {
+  return dialogs ? Promise.resolve(dialogs) : import('./dialogs').then((m) => (dialogs = m))
+}
 
 export function toast(opts: {
   title: string
@@ -39,8 +44,9 @@ export function modal(opts: {
   confirmText?: string
   confirmColor?: string
 }): Promise<{ confirm: boolean; cancel: boolean }> {
-  const run = () =>
-    new Promise<{ confirm: boolean; cancel: boolean }>((resolve) => {
+  const run = async () => {
+    const { showDialog } = dialogs ?? (await loadDialogs())
+    return new Promise<{ confirm: boolean; cancel: boolean }>((resolve) => {
       // The back key does not dismiss a modal: it has to be answered.
       const release = interceptBack(() => true)
       const done = (confirm: boolean) => {
@@ -61,6 +67,7 @@ export function modal(opts: {
         () => done(false),
       )
     })
+  }
   const p = modalChain.then(run)
   modalChain = p.catch(() => undefined)
   return p
@@ -107,7 +114,7 @@ export function hideLoading(): void {
 /** Resolves with the tapped item's index, or null when the sheet was cancelled. */
 export function actionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number } | null> {
   if (typeof document === 'undefined' || !opts.itemList?.length) return Promise.resolve(null)
-  return new Promise((resolve) => {
+  return loadDialogs().then(({ ActionSheet }) => new Promise((resolve) => {
     const el = document.createElement('div')
     document.body.appendChild(el)
     const show = ref(true)
@@ -145,5 +152,5 @@ export function actionSheet(opts: { itemList: string[]; title?: string }): Promi
         }),
     })
     app.mount(el)
-  })
+  }))
 }

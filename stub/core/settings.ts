@@ -37,6 +37,15 @@ export const settings = {
   /** the object store's signing secret (policy signatures issued by the business servers) */
   ossSecret: process.env.STUB_OSS_SECRET ?? 'stub-oss-secret',
   ossAccessKeyId: process.env.STUB_OSS_KEY_ID ?? 'LTAIstubaccesskey',
+  /** the access key id the app's bucket uploads must carry (the app's own setting) */
+  obsAccessKeyId: process.env.STUB_OBS_KEY_ID ?? appSetting(/^VITE_OBS_ACCESS_KEY_ID$/) ?? 'LT7QW2ZK9PXM4RBN6CVD',
+  /** the buckets of the tenants that file issues straight to the object store (the app's own settings) */
+  buckets: {
+    client: appSetting(/^VITE_OBS_BUCKET_CLIENT$/) ?? 'lanto-client',
+    cyrb: appSetting(/^VITE_OBS_BUCKET_CYRB$/) ?? 'lanto-cyrb',
+    hymt: appSetting(/^VITE_OBS_BUCKET_HYMT$/) ?? 'lanto-hymt',
+    svlo: appSetting(/^VITE_OBS_BUCKET_SVLO$/) ?? 'lanto-svlo',
+  },
   /** the app's package id, for the store addresses */
   appId: 'com.lanto.assembly',
 }

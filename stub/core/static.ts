@@ -1,6 +1,8 @@
 // The built app from dist/: files by path, index.html for "/" and for any
 // other path without a file extension (the app's own routes). Nothing outside
-// dist/ is ever served.
+// dist/ is ever served. The build writes a .br and a .gz beside each script,
+// style sheet, SVG and page; a browser that accepts one of them gets it with
+// Content-Encoding. Hashed assets (under /assets/) are cached for good.
 
 import { createReadStream, promises as fs } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -59,6 +61,25 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return file === base || file.startsWith(base + sep) ? file : undefined
 }
 
+/** The encodings an Accept-Encoding header accepts (a q of 0 refuses one). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const out = new Set<string>()
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue
+    out.add(name)
+  }
+  return out
+}
+
+// best first
+const PRECOMPRESSED: { encoding: string; suffix: string }[] = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+]
+
 async function fileStat(file: string, root: string): Promise<{ size: number; mtimeMs: number } | undefined> {
   try {
     const st = await fs.stat(file)
@@ -99,13 +120,30 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     }
   }
   const isIndex = file === resolve(root, 'index.html')
-  const etag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`
+  const type = mimeOf(file)
+  // the precompressed copy the browser takes, if the build wrote one
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  let encoding: string | undefined
+  let vary = false
+  for (const c of PRECOMPRESSED) {
+    const copy = await fileStat(file + c.suffix, root)
+    if (!copy) continue
+    vary = true
+    if (!encoding && (accepted.has(c.encoding) || accepted.has('*'))) {
+      encoding = c.encoding
+      file += c.suffix
+      st = copy
+    }
+  }
+  const etag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`
   const headers: Record<string, string> = {
-    'content-type': mimeOf(file),
+    'content-type': type,
     etag,
     // hashed build assets never change; the page itself is checked every time
     'cache-control': isIndex ? 'no-cache' : urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
   }
+  if (encoding) headers['content-encoding'] = encoding
+  if (vary) headers.vary = 'Accept-Encoding'
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers)
     res.end()

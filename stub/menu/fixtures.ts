@@ -132,12 +132,25 @@ const MENU: readonly GroupSeed[] = [
   ],
 ]
 
+/** The sister corporations file their issues on pages of their own, in place of the maker's entry "33". */
+const TENANT_ISSUE_ENTRY: Readonly<Record<string, EntrySeed>> = {
+  cyrb: ['33', '问题提报', '/pages/question/add-cy', 'add.png'],
+  hymt: ['33', '问题提报', '/pages/question/add-hy', 'add.png'],
+  svlo: ['33', '问题提报', '/pages/question/add-sv', 'add.png'],
+}
+
 function entry([id, name, url, icon, children]: EntrySeed): MenuEntryRow {
   return children ? { id, name, url, icon, children: children.map(entry) } : { id, name, url, icon }
 }
 
-export function seedMenu(): MenuGroupRow[] {
-  return MENU.map(([id, name, entries]) => ({ id, name, children: entries.map(entry) }))
+/** The menu of a tenant's server (the same everywhere but the issue entry of the sister corporations). */
+export function seedMenu(tenantKey = ''): MenuGroupRow[] {
+  const own = TENANT_ISSUE_ENTRY[tenantKey]
+  return MENU.map(([id, name, entries]) => ({
+    id,
+    name,
+    children: entries.map((e) => (own && e[0] === own[0] ? own : e)).map(entry),
+  }))
 }
 
 /** The often-used entries a user starts with. */

@@ -15,7 +15,12 @@ interface TenantMenuState {
   readBy: Map<string, Set<string>>
 }
 
-const state = defineTenantState((): TenantMenuState => ({ menu: seedMenu(), notices: seedNotices(), often: new Map(), readBy: new Map() }))
+const state = defineTenantState((t): TenantMenuState => ({
+  menu: seedMenu(t.key),
+  notices: seedNotices(),
+  often: new Map(),
+  readBy: new Map(),
+}))
 
 function allEntries(s: TenantMenuState): MenuEntryRow[] {
   return s.menu.flatMap((g) => g.children.flatMap((c) => [c, ...(c.children ?? [])]))

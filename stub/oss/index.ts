@@ -2,6 +2,11 @@
 // `policy`, `OSSAccessKeyId`, `signature`, `success_action_status` and `file`)
 // signed by a policy that a business server issues (`ossPolicy`), and the
 // stored objects served by their public address /oss/<key>.
+//
+// Named buckets take form uploads at their root (POST /oss/<bucket>/, fields
+// `key`, `x-obs-acl`, `policy`, `signature`, `accessKeyId`, `file`), signed by
+// a policy that names the bucket and the ACL (`bucketPolicy`); an object is
+// then served at /oss/<bucket>/<key>.
 
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { raw } from '../core/envelope.ts'
@@ -39,6 +44,25 @@ export function ossPolicy(origin: string, dir: string, expireSeconds = 1800) {
   }
   const policy = Buffer.from(JSON.stringify(doc)).toString('base64')
   return { accessid: settings.ossAccessKeyId, policy, signature: sign(policy), dir, host: origin + OSS_PATH, expire: String(expire) }
+}
+
+/**
+ * A signed upload policy for one bucket, as a business server hands it to the app: the text
+ * "<policy>|<signature>". The policy (base64 JSON) names its expiry, the bucket and the ACL
+ * "public-read"; the signature is its HMAC under the store's secret.
+ */
+export function bucketPolicy(bucket: string, expireSeconds = 1800): string {
+  const doc = {
+    expiration: new Date(Date.now() + expireSeconds * 1000).toISOString(),
+    conditions: [{ bucket }, { 'x-obs-acl': 'public-read' }, ['starts-with', '$key', '']],
+  }
+  const policy = Buffer.from(JSON.stringify(doc)).toString('base64')
+  return `${policy}|${sign(policy)}`
+}
+
+/** The stored object of a bucket, if any. */
+export function bucketObject(bucket: string, key: string): StoredObject | undefined {
+  return objects().get(`${bucket}/${key}`)
 }
 
 function xmlError(status: number, code: string, message: string) {
@@ -89,8 +113,55 @@ function upload(ctx: RawContext) {
   return raw(204, '')
 }
 
+function signatureMatches(policy: string, signature: string): boolean {
+  const expected = Buffer.from(sign(policy))
+  const given = Buffer.from(signature)
+  return expected.length === given.length && timingSafeEqual(expected, given)
+}
+
+function bucketUpload(ctx: RawContext) {
+  const bucket = ctx.params.bucket
+  if (!Object.values(settings.buckets).includes(bucket)) return xmlError(404, 'NoSuchBucket', 'The specified bucket does not exist.')
+  const f = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>
+  const file = ctx.files.find((x) => x.field === 'file')
+  const key = str(f.key)
+  const policy = str(f.policy)
+  const signature = str(f.signature)
+  if (!file) return xmlError(400, 'InvalidArgument', 'file is missing')
+  if (!key) return xmlError(400, 'InvalidArgument', 'key is missing')
+  if (str(f.accessKeyId) !== settings.obsAccessKeyId) return xmlError(403, 'InvalidAccessKeyId', 'The access key id does not exist.')
+  if (!policy || !signature) return xmlError(403, 'AccessDenied', 'policy and signature are required')
+  if (!signatureMatches(policy, signature)) return xmlError(403, 'SignatureDoesNotMatch', 'signature does not match')
+  let doc: { expiration?: string; conditions?: unknown[] }
+  try {
+    doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'))
+  } catch {
+    return xmlError(400, 'InvalidPolicyDocument', 'policy is not readable')
+  }
+  if (!doc.expiration || Date.parse(doc.expiration) < Date.now()) return xmlError(403, 'AccessDenied', 'policy expired')
+  const given: Record<string, string> = { bucket }
+  for (const [k, v] of Object.entries(f)) if (k !== 'file' && k !== 'bucket') given[k] = str(v)
+  for (const c of doc.conditions ?? []) {
+    if (Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key' && typeof c[2] === 'string' && !key.startsWith(c[2])) {
+      return xmlError(403, 'AccessDenied', 'key is outside the policy')
+    }
+    if (c && typeof c === 'object' && !Array.isArray(c)) {
+      for (const [k, v] of Object.entries(c)) {
+        if (given[k] !== v)
+          return xmlError(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ["eq", "$${k}", "${String(v)}"]`)
+      }
+    }
+  }
+  const fields: Record<string, string> = {}
+  for (const [k, v] of Object.entries(f)) if (k !== 'file') fields[k] = str(v)
+  const stored = `${bucket}/${key}`
+  objects().set(stored, { key: stored, filename: file.filename, contentType: file.contentType || mimeOf(key), data: file.data, fields })
+  return raw(204, '')
+}
+
 export function register(router: Router): void {
   router.raw('POST', OSS_PATH, upload)
+  router.raw('POST', `${OSS_PATH}/:bucket`, bucketUpload)
   router.raw('GET', `${OSS_PATH}/*`, (ctx) => {
     let key: string
     try {

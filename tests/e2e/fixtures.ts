@@ -125,7 +125,7 @@ export class StubClient {
 
 export interface OpenAppOptions {
   /** device values the web build reads at start (see platform/device.ts) */
-  device?: { os?: string; brand?: string }
+  device?: { os?: string; brand?: string; camera?: boolean }
   /** device-storage values to hold before the first start (key -> value, stored JSON-encoded) */
   storage?: Record<string, unknown>
   /** path to load; "/" by default */

@@ -2,3 +2,4 @@
 // Other features import it only through this file.
 export { routes } from './routes'
 export { switchTab, TabType, tabSets } from './switchTab'
+export { getUuid } from './uuid'

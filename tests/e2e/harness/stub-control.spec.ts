@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { ossPolicy } from '../../../stub/oss/index.ts'
 import { startStub } from '../../../stub/server.ts'
 import { expect, test, type StubClient } from '../fixtures.ts'
@@ -406,6 +407,52 @@ test.describe('the built app', () => {
         const r = await rawGet(s.port, path)
         expect(r.body, path).not.toContain('SECRET')
       }
+    } finally {
+      await s.close()
+    }
+  })
+
+  test('sends the precompressed copy the browser accepts, with its encoding, type and own tag', async () => {
+    const script = 'console.log("岚拓");'.repeat(50)
+    writeFileSync(join(dist, 'assets', 'app-def456.js'), script)
+    writeFileSync(join(dist, 'assets', 'app-def456.js.br'), brotliCompressSync(script))
+    writeFileSync(join(dist, 'assets', 'app-def456.js.gz'), gzipSync(script))
+    const get = (acceptEncoding?: string) =>
+      new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+        const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }
+        httpRequest({ host: '127.0.0.1', port: s.port, path: '/assets/app-def456.js', headers }, (res) => {
+          const parts: Buffer[] = []
+          res.on('data', (c: Buffer) => parts.push(c))
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }))
+        })
+          .on('error', fail)
+          .end()
+      })
+    const decode = (encoding: string | undefined, body: Buffer) =>
+      (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString()
+    const s = await startStub({ port: 0, host: '127.0.0.1', distDir: dist })
+    try {
+      const cases: [string | undefined, string | undefined][] = [
+        ['gzip, deflate, br, zstd', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip;q=0.5', 'gzip'],
+        ['*', 'br'],
+        ['identity', undefined],
+        [undefined, undefined],
+      ]
+      const tags = new Map<string | undefined, unknown>()
+      for (const [accept, encoding] of cases) {
+        const r = await get(accept)
+        expect({ accept, encoding: r.headers['content-encoding'] }).toEqual({ accept, encoding })
+        expect(r.headers['content-type']).toBe('text/javascript; charset=utf-8')
+        expect(r.headers.vary).toBe('Accept-Encoding')
+        expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+        expect(Number(r.headers['content-length'])).toBe(r.body.length)
+        expect(decode(encoding, r.body)).toBe(script)
+        tags.set(encoding, r.headers.etag)
+      }
+      // a cache must not answer one encoding with another's copy
+      expect(new Set(tags.values()).size).toBe(3)
     } finally {
       await s.close()
     }

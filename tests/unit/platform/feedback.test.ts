@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { actionSheet, hideLoading, modal, showLoading, toast } from '@/platform/feedback'
+import { actionSheet, hideLoading, loadDialogs, modal, showLoading, toast } from '@/platform/feedback'
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
 const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
+
+// the modal and action-sheet code arrives on first use; once here, they show at once
+beforeAll(() => loadDialogs())
 
 afterEach(async () => {
   hideLoading()
@@ -100,5 +103,23 @@ describe('action sheet', () => {
     await flushPromises()
     $$('.van-action-sheet__cancel').at(-1)!.click()
     expect(await cancelled).toBeNull()
+  })
+})
+
+describe('first use', () => {
+  it('a modal and a sheet asked for before their code has arrived still show and answer', async () => {
+    vi.resetModules()
+    const fresh = await import('@/platform/feedback')
+    const answer = fresh.modal({ content: '首次' })
+    const message = () => $$('.van-dialog__message').find((e) => e.textContent === '首次')
+    await vi.waitFor(() => expect(message()).toBeDefined())
+    message()!.closest('.van-dialog')!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+
+    const pick = fresh.actionSheet({ itemList: ['查看'] })
+    const item = () => $$('.van-action-sheet__item').find((e) => e.textContent === '查看')
+    await vi.waitFor(() => expect(item()).toBeDefined())
+    item()!.click()
+    expect(await pick).toEqual({ tapIndex: 0 })
   })
 })

@@ -1,0 +1,40 @@
+/*
+ * The project-lead picker of the technical entry page: departments in the first column, people in
+ * the second. The second column starts with everybody loaded; moving the first column shows that
+ * department's people only. Only a confirm writes the lead (name, id and the person's own
+ * department), so moving the columns and cancelling leaves the record as it was.
+ */
+
+import type { SysDept, SysUserRow } from './types'
+
+export interface LeadOption extends SysUserRow {
+  /** what the column shows */
+  name: string
+}
+
+/** People as the second column lists them: each with `name` = `realName`. */
+export function leadOptions(people: readonly SysUserRow[]): LeadOption[] {
+  return (Array.isArray(people) ? people : []).map((p) => ({ ...p, name: p.realName }))
+}
+
+/** The second column after the first moved to a department: its people only. */
+export function peopleOfDept(people: readonly LeadOption[], dept: SysDept | undefined): LeadOption[] {
+  if (!dept) return [...people]
+  return people.filter((p) => String(p.deptId) === String(dept.id))
+}
+
+export interface LeadChoice {
+  realName: string
+  incharge: string
+  deptId: string
+}
+
+/** What a confirm writes for the chosen person; null when nobody is chosen (the picker stays open). */
+export function leadChoice(person: LeadOption | SysUserRow | undefined | null): LeadChoice | null {
+  if (!person || typeof person !== 'object' || person.id === undefined || person.id === null) return null
+  return {
+    realName: String(person.realName ?? ''),
+    incharge: String(person.id),
+    deptId: person.deptId == null ? '' : String(person.deptId),
+  }
+}

@@ -1,0 +1,74 @@
+// Records of the quality issues as the server sends them and the pages write them.
+
+/** A row of the picker: a customer, an equipment record or a bill row, with the picker's display fields. */
+export type PickerRow = Record<string, unknown>
+
+/** What the picker hands to its opener: the chosen row, or "" when none was chosen. */
+export type PickerChoice = PickerRow | ''
+
+/** The issue kinds. */
+export type QuestType = 'quest' | 'questRd' | 'cy-quest' | 'hy-quest' | 'sv-quest'
+
+/** A quality issue as the entry pages write it. */
+export interface QcQuestion {
+  questType?: QuestType | string
+  questDescribe?: string
+  bdCustId?: string
+  bdCustName?: string
+  bdEquipId?: string
+  equipName?: string
+  equipCode?: string
+  /** the project lead */
+  realName?: string
+  incharge?: string
+  deptId?: string
+  /** R&D issues: the chosen bill's id and number */
+  pid?: string
+  type?: string
+  fileIds?: (string | null)[]
+  /** "aftermarket": a daily occurrence on an after-sales order */
+  from?: string
+  [field: string]: unknown
+}
+
+/** What an after-sales order hands to an issue entry page (query `data`). */
+export interface QcQuestionPrefill {
+  bdCustId?: string
+  bdCustName?: string
+  aftermarketId?: string
+  bdEquipId?: string
+  equipName?: string
+  bdEquipName?: string
+  equipCode?: string
+  bdEquipCode?: string
+  relate?: string
+  from?: string
+  [field: string]: unknown
+}
+
+/**
+ * What the picker calls on the page below it: the method of its mode, with the chosen row or ""
+ * when none was chosen. An opener exposes the ones of the modes it opens.
+ */
+export interface PickerTarget {
+  setCust(choice: PickerChoice): void
+  setEquip(choice: PickerChoice): void
+  setshEquip(choice: PickerChoice): void
+  setBillno(choice: PickerChoice): void
+}
+
+/** A department. */
+export interface SysDept {
+  id: string
+  name: string
+  [field: string]: unknown
+}
+
+/** A person of the user lists. */
+export interface SysUserRow {
+  id: string
+  realName: string
+  deptId?: string
+  status?: number
+  [field: string]: unknown
+}
