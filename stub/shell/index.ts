@@ -157,13 +157,7 @@ export function register(router: Router): void {
       .map((u) => sysUser(u, ctx.tenant)),
   )
   router.get('sys/user/getAllList', (ctx) => peopleOf(ctx.tenant).users.map((u) => sysUser(u, ctx.tenant)))
-  // the departments, and the active persons of one department
+  // the departments (the persons of one department: stub/quality)
   router.get('sys/dept/getall', () => DEPTS.map((d) => ({ id: d.id, name: d.name, pid: d.pid })))
-  router.get('sys/user/getUserByDeptId', (ctx) => {
-    const deptId = text(ctx.query.deptId)
-    return peopleOf(ctx.tenant)
-      .users.filter((u) => u.status === 1 && u.deptId === deptId)
-      .map((u) => sysUser(u, ctx.tenant))
-  })
   router.get('sys/user/getAllList', () => TENANTS.flatMap((t) => peopleOf(t).users.map((u) => sysUser(u, t))), { defaultOnly: true })
 }
