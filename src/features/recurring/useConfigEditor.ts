@@ -7,7 +7,6 @@
 
 import { computed, reactive, ref } from 'vue'
 import { showNotify } from 'vant'
-import 'vant/es/notify/style'
 import { getAllUserRealName } from '@/common/lookup'
 import { useLatest } from '@/common/useLatest'
 import { text } from '@/common/values'
