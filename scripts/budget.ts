@@ -14,7 +14,8 @@ import { COMPRESSED } from './vite/compress.ts'
 
 const KB = 1024
 export const BUDGET = {
-  firstViewScript: 90 * KB,
+  // 91: the request client's refusal of dot segments and the router's go-back by page run before any page
+  firstViewScript: 91 * KB,
   firstViewStyle: 20 * KB,
   largestChunk: 40 * KB,
   chartChunk: 180 * KB,

@@ -15,8 +15,6 @@ export function path(base: string, ...segments: Array<string | number | null | u
   return [base.replace(/\/+$/, ''), ...tail].join('/')
 }
 
-const FULL_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/
-
 /**
  * Whether a request path has a segment that is empty, "." or ".." (a percent-encoded dot
  * counts as a dot): such a path never names the record it was built for. The query and the
@@ -24,14 +22,10 @@ const FULL_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/
  */
 export function refusedSegment(requestPath: string): boolean {
   const bare = String(requestPath ?? '')
-    .replace(FULL_ADDRESS, '')
+    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '')
     .split(/[?#]/)[0]
-  const segments = bare.split('/')
-  if (segments[0] === '') segments.shift()
-  return segments.some((s) => {
-    const folded = s.replace(/%2e/gi, '.')
-    return folded === '' || folded === '.' || folded === '..'
-  })
+    .replace(/^\//, '')
+  return /(^|\/)(\.|%2e){0,2}(\/|$)/i.test(bare)
 }
 
 /**

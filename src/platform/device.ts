@@ -5,7 +5,6 @@ import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard } from '@capacitor/keyboard'
 import { APK_TYPE } from './fileTypes'
-import { saveAsFile } from './saveFile'
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform()
@@ -204,6 +203,7 @@ export async function installPackage(filePath: string, fileName?: string): Promi
     await FileOpener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true })
     return
   }
+  const { saveAsFile } = await import('./saveFile')
   await saveAsFile(path, fileName)
 }
 

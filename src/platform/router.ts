@@ -4,7 +4,7 @@ import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Keyboard } from '@capacitor/keyboard'
 import { computed, markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
-import { createEntry, currentEntry, runHooks, runningEntry, type PageEntry } from './pageContext'
+import { createEntry, runHooks, runningEntry, type PageEntry } from './pageContext'
 import { onAppVisibility } from './lifecycle'
 import { tabItems } from './tabBar'
 import type { PagePath, PageUrl } from './routes'
@@ -281,21 +281,15 @@ export interface NavigateOptions {
 }
 
 /** Whether the page of this entry id is open and the top page. */
-export function isOnTop(id: number): boolean {
-  const e = top.value
-  return !!e && e.id === id && !e.closed
-}
+const onTop = (id: number): boolean => top.value?.id === id && !top.value.closed
 
-function refuseFrom(opts: NavigateOptions, what: string): boolean {
-  if (opts.from === undefined || isOnTop(opts.from)) return false
-  warn(`${what}: the asking page has gone or is covered; nothing opens`)
-  return true
-}
+/** A navigation asked by a page that has gone or is covered applies nothing. */
+const refuseFrom = (opts: NavigateOptions): boolean => opts.from !== undefined && !onTop(opts.from)
 
 /** Pushes a page: '/pages/a/b?x=1&y=2'. False (nothing opens) for a route not in the table or not built. */
 export function openPage(url: PageUrl, opts: NavigateOptions = {}): Promise<boolean> {
   return navigate(url, (t) => {
-    if (refuseTab(t, 'openPage') || refuseFrom(opts, 'openPage')) return false
+    if (refuseTab(t, 'openPage') || refuseFrom(opts)) return false
     pushPage(t)
     return true
   })
@@ -307,7 +301,7 @@ export function openPage(url: PageUrl, opts: NavigateOptions = {}): Promise<bool
  */
 export function replacePage(url: PageUrl, opts: NavigateOptions = {}): Promise<boolean> {
   return navigate(url, (t) => {
-    if (refuseTab(t, 'replacePage') || refuseFrom(opts, 'replacePage')) return false
+    if (refuseTab(t, 'replacePage') || refuseFrom(opts)) return false
     const old = pages.length ? pages.pop()! : null
     if (old) closeEntry(old)
     pushPage(t)
@@ -315,60 +309,11 @@ export function replacePage(url: PageUrl, opts: NavigateOptions = {}): Promise<b
   })
 }
 
-/**
- * Goes back from one page: closes the page of this entry id when it is the top page (and not
- * a tab or the bottom page). A page that has closed, or that another page covers, stays as it
- * is, and so does every other page. True when it closed.
- */
+/** Closes the page of this entry id while it is on top (never a tab or the bottom page); true when it closed. */
 export function goBackFrom(id: number): boolean {
-  const e = top.value
-  if (!e || e.id !== id || e.closed || pages[pages.length - 1] !== e) return false
-  if (!currentTab.value && pages.length === 1) return false
-  closeEntry(pages.pop()!)
-  settle()
+  if (!onTop(id) || pages[pages.length - 1] !== top.value || (!currentTab.value && pages.length === 1)) return false
+  goBack(1)
   return true
-}
-
-/** The navigation of one page, bound to its stack entry: it acts only for that page. */
-export interface ThisPage {
-  /** the stack entry (undefined outside a page: then the calls act on the top page, as the plain ones) */
-  readonly id: number | undefined
-  /** the page is still on the stack */
-  isOpen(): boolean
-  /** closes this page while it is on top; nothing once it has gone or is covered */
-  goBack(): boolean
-  /** replaces this page while it is on top */
-  replace(url: PageUrl): Promise<boolean>
-  /** opens a page over this one while it is on top */
-  open(url: PageUrl): Promise<boolean>
-}
-
-/** The navigation of the page with this entry id (of the top page when none is given). */
-export function pageNavigation(id: number | undefined): ThisPage {
-  if (id === undefined) {
-    return {
-      id,
-      isOpen: () => true,
-      goBack: () => {
-        goBack(1)
-        return true
-      },
-      replace: (url) => replacePage(url),
-      open: (url) => openPage(url),
-    }
-  }
-  return {
-    id,
-    isOpen: () => !!findEntry(id),
-    goBack: () => goBackFrom(id),
-    replace: (url) => replacePage(url, { from: id }),
-    open: (url) => openPage(url, { from: id }),
-  }
-}
-
-/** Called in a page's setup (or a composable it calls): the navigation of that page. */
-export function useThisPage(): ThisPage {
-  return pageNavigation(currentEntry()?.id)
 }
 
 /**
@@ -378,10 +323,7 @@ export function useThisPage(): ThisPage {
  */
 export function goBack(delta = 1): void {
   const asking = runningEntry()
-  if (asking && (asking.closed || top.value !== asking)) {
-    warn('goBack: the asking page has gone or is covered; nothing closes')
-    return
-  }
+  if (asking && !onTop(asking.id)) return
   let n = Math.floor(Number(delta))
   if (!Number.isFinite(n) || n < 1) n = 1
   const closable = currentTab.value ? pages.length : pages.length - 1

@@ -34,14 +34,13 @@ export function fakeRouter() {
   const openPage = vi.fn()
   const replacePage = vi.fn()
   // a page's own navigation, here acting on the fakes above
-  const pageNavigation = (id?: number) => ({
-    id,
+  const useThisPage = () => ({
+    id: undefined,
     isOpen: () => true,
     goBack: () => (goBack(1), true),
     replace: (url: string) => replacePage(url),
-    open: (url: string) => openPage(url),
   })
-  return { goBack, openPage, replacePage, pageNavigation, useThisPage: () => pageNavigation(undefined) }
+  return { goBack, openPage, replacePage, useThisPage }
 }
 
 /** The hand-over to another page, which always arrives. */

@@ -16,12 +16,12 @@ import {
 import { configureTabBar } from '@/platform/tabBar'
 import { setTitle } from '@/platform/titleBar'
 import { usePageTimers, type PageTimers } from '@/platform/timers'
+import { useThisPage } from '@/platform/thisPage'
 import { handOver } from '@/common/handover'
 import { untypedEvents, untypedRouter } from '../helpers/untyped'
 
 // the stack is driven with a made-up page table
-const { configureRouter, goBack, navigationSettled, openPage, pageStack, parseUrl, replacePage, restartAt, showTab, useThisPage } =
-  untypedRouter
+const { configureRouter, goBack, navigationSettled, openPage, pageStack, parseUrl, replacePage, restartAt, showTab } = untypedRouter
 
 /** what the fixture pages did, in order: "a#3 load {x:1}" */
 let log: string[] = []
@@ -69,7 +69,6 @@ interface LateNav {
   id: number | undefined
   goBack(): boolean
   replace(url: string): Promise<boolean>
-  open(url: string): Promise<boolean>
 }
 let late: { timers: PageTimers; page: LateNav } | undefined
 const latePage = defineComponent({
@@ -532,7 +531,6 @@ describe('a page acting late', () => {
   it.each([
     ['goBack', (p: LateNav) => p.goBack()],
     ['replace', (p: LateNav) => p.replace('/pages/b/b')],
-    ['open', (p: LateNav) => p.open('/pages/b/b')],
   ])('its own %s acts only while it is open and on top', async (_name, act) => {
     const { page } = await openLate()
     await openPage('/pages/a/a')
