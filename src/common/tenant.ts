@@ -1,7 +1,7 @@
 // The tenant (account set) the client talks to, told from the current base
 // address of the shared client, and the addresses that go with a tenant.
 
-import { config } from '@/config'
+import { config, settings } from '@/config'
 import { getConfig, setConfig } from '@/common/request'
 import { setStorage } from '@/platform/storage'
 
@@ -99,4 +99,9 @@ export function onDefaultServer(): boolean {
 /** Absolute address of a default-server call: the configured default address, "/", the path. */
 export function defaultServerUrl(path: string): string {
   return `${config.baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** The fixed access token that the default server's settlement and packing lists carry as the query `token`. */
+export function defaultServerToken(): string {
+  return settings.reportAccessToken
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { rateText, roundHalfUp, sumOf } from '@/common/numbers'
-import { isDefaultServerAddress, tenantCodeOf } from '@/common/tenant'
+import { defaultServerUrl, isDefaultServerAddress, tenantCodeOf } from '@/common/tenant'
+import { config } from '@/config'
 import { cutText, isCut } from '@/components/report/cut'
 import { axisMax, buildOption, barOpts } from '@/components/report/chartOptions'
 import { cancelHeader, clearHeader, confirmHeader, createHeader } from '@/components/report/monthHeader'
@@ -62,6 +63,11 @@ describe('tenant code of a base address', () => {
   test('the default-server flag', () => {
     expect(isDefaultServerAddress('http://localhost:4173/tarvo')).toBe(true)
     expect(isDefaultServerAddress('http://localhost:4173/lt-client')).toBe(false)
+  })
+
+  test('a default-server call joins the configured address, one "/" and the path, whatever the tenant', () => {
+    expect(defaultServerUrl('sys/ExternalCall/epage')).toBe(`${config.baseURL.replace(/\/+$/, '')}/sys/ExternalCall/epage`)
+    expect(defaultServerUrl('/plan/planpro/getAllCap')).toMatch(/[^/]\/plan\/planpro\/getAllCap$/)
   })
 })
 
