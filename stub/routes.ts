@@ -12,6 +12,7 @@ import { register as inbox } from './inbox/index.ts'
 import { register as worker } from './worker/index.ts'
 import { register as quality } from './quality/index.ts'
 import { register as simpletask } from './simpletask/index.ts'
+import { register as preparation } from './preparation/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -26,5 +27,6 @@ export function buildRouter(): Router {
   worker(router)
   quality(router)
   simpletask(router)
+  preparation(router)
   return router
 }

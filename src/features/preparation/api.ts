@@ -1,4 +1,7 @@
 // Calls of the preparation pages: machine material preparation, put-away, the quality document form.
+// The preparation, inspection and stock-taking tasks call through the worker-task lifecycle
+// (features/worker/api.ts: the load of the record, the acceptance and the handle call), on the
+// quality department's or the warehouse's endpoints at the end of this file.
 import { DELETE_PATH } from '@/common/attachments'
 import { request, type Answer, type AnswerOrRefusal } from '@/common/request'
 import type { FlowTask } from '@/common/types'
@@ -39,3 +42,19 @@ export function saveQualityAnswer(answer: QualityAnswer): AnswerOrRefusal<unknow
 export function deleteDocument(id: string): Answer<unknown> {
   return request.get(DELETE_PATH, { id }, { loading: false })
 }
+
+/** The quality department's preparation record (`PrepareQualityPatch`): load, accept, handle. */
+export const PREPARE_QUALITY_CALLS = {
+  /** GET, followed by `billid` and the flow-task id */
+  loadPath: '/prepare/preparequality/patch',
+  acceptPath: '/flow/flowtask/save4quality',
+  handlePath: '/prepare/preparequality/handle',
+} as const
+
+/** The warehouse's preparation record (`PrepareStorePatch`): load, accept, handle. */
+export const PREPARE_STORE_CALLS = {
+  /** GET, followed by `billid` and the flow-task id */
+  loadPath: '/prepare/preparestore/patch',
+  acceptPath: '/flow/flowtask/save4store',
+  handlePath: '/prepare/preparestore/handle',
+} as const

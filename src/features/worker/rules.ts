@@ -3,7 +3,7 @@ import { toRaw } from 'vue'
 import type { FlowTask } from '@/common/types'
 import { path } from '@/common/url'
 import { filled, isRecord } from '@/common/values'
-import type { PlanDispatchPatch } from './types'
+import type { PlanDispatchPatch, WorkerTaskConfig } from './types'
 import { DONE_REPLY_TEXT, PLAIN_TOAST_DELAY_MS } from './texts'
 
 /** The flow-task id of a page: the item's `pid` when set, otherwise its `id`. */
@@ -47,15 +47,23 @@ export interface PreparedRecord {
 /**
  * Prepares a loaded record for the page: with co-workers, their names follow the main
  * worker's in `accname`, the main worker's id joins `synUser`, and `patchs` lists the
- * off-shift candidates (co-workers first, the main worker last). Pages that ask the leftover
- * question start with `surFlag` true.
+ * off-shift candidates (co-workers first, the main worker last). With `people` "names" only the
+ * names are joined; with "asLoaded" the record's people stay as they came. Pages that ask the
+ * leftover question start with `surFlag` true.
  */
-export function prepareRecord(loaded: Record<string, unknown>, o: { surFlag?: boolean } = {}): PreparedRecord {
+export function prepareRecord(
+  loaded: Record<string, unknown>,
+  o: { surFlag?: boolean; people?: WorkerTaskConfig['people'] } = {},
+): PreparedRecord {
   const record = { ...loaded } as PlanDispatchPatch
   const coNames = names(record.synname)
   const coWorkers = Array.isArray(record.synUser) ? record.synUser.filter(filled).map(String) : []
+  const people = o.people ?? 'crew'
   let several = false
-  if (coNames.length > 0) {
+  if (people === 'names' && coNames.length > 0) {
+    // the names alone: `synUser` and `patchs` stay as loaded, no several-worker mode
+    record.accname = [record.accname ?? '', ...coNames].join(',')
+  } else if (people === 'crew' && coNames.length > 0) {
     several = true
     record.accname = [record.accname ?? '', ...coNames].join(',')
     const ids = [...coWorkers, ...(filled(record.accUserId) ? [String(record.accUserId)] : [])]

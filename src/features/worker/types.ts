@@ -107,6 +107,18 @@ export interface WorkerTaskConfig {
    * the action confirmation's (default) or the repeat view's.
    */
   choiceClearedBy?: 'confirm' | 'repeat'
+  /**
+   * Where the flow-task id comes from: the item's `pid` when set, else its `id` (default), or
+   * always the item's own `id` (such pages have no parent variant).
+   */
+  taskIdFrom?: 'pidOrId' | 'id'
+  /**
+   * What the load does with the people of the record: the several-worker preparation (default),
+   * only the co-workers' names after `accname`, or nothing at all.
+   */
+  people?: 'crew' | 'names' | 'asLoaded'
+  /** the page's own fields once an acceptance has gone through */
+  onAccepted?(record: PlanDispatchPatch): void
 }
 
 export interface RepeatInfo {

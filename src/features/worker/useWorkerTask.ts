@@ -20,7 +20,8 @@
  *   <WorkerPage :task="wt" :rows="rows" part-row />   (features/worker/components/WorkerPage.vue)
  *
  * Rules every page gets from here:
- * - the flow-task id is the item's `pid` when set, else its `id`; a `pid` makes it a parent task;
+ * - the flow-task id is the item's `pid` when set, else its `id`; a `pid` makes it a parent task
+ *   (pages whose tasks are always addressed by their own `id` say so with `taskIdFrom`);
  * - accepting counts only when the call completed with a value (a 401 completes without one);
  * - one action at a time: while a call runs, and from a completed action until the page has
  *   gone, every further tap is ignored (a send that ends in a delayed go-back stays locked);
@@ -125,14 +126,15 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
   async function open(item: FlowTask): Promise<void> {
     if (!isRecord(item)) return
     state.item = item
-    state.taskId = flowTaskId(item)
-    state.isParent = hasParent(item)
+    const own = config.taskIdFrom === 'id'
+    state.taskId = own ? String(item.id ?? '') : flowTaskId(item)
+    state.isParent = !own && hasParent(item)
     const call = config.load(item, state.taskId)
     const { path: at, query } = typeof call === 'string' ? { path: call, query: undefined } : call
     const reply = await fetchWorkerRecord(at, query)
     // a 401 completes without a value; a record is needed to go on
     if (!isRecord(reply)) return
-    const prepared = prepareRecord(reply, { surFlag: config.surFlag })
+    const prepared = prepareRecord(reply, { surFlag: config.surFlag, people: config.people })
     config.prepare?.(prepared.record)
     state.record = prepared.record
     state.several = prepared.several
@@ -166,6 +168,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
       return
     }
     state.accepted = true
+    config.onAccepted?.(record)
   }
 
   // ------------------------------------------------------------ actions

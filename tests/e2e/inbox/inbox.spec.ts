@@ -90,12 +90,12 @@ test.describe('list and paging', () => {
     expect((await calls(stub, TODO, { page: '1' })).map((c) => c.query.flowName).slice(-4)).toEqual(['质', '质量', '质量备', '质量备料'])
     expect(typed[0].query).toMatchObject({ page: '1', limit: '10', from: 'mobile' })
 
-    await expect(cards(page)).toHaveCount(3)
-    await expect(badge(page)).toHaveText('3')
+    await expect(cards(page)).toHaveCount(7)
+    await expect(badge(page)).toHaveText('7')
     // the reply for "质" (more flows) arrives now and must not replace the list
     await page.waitForTimeout(1800)
-    await expect(cards(page)).toHaveCount(3)
-    await expect(badge(page)).toHaveText('3')
+    await expect(cards(page)).toHaveCount(7)
+    await expect(badge(page)).toHaveText('7')
     for (const heading of await visibleTexts(cards(page).locator('.todo-card__flow'))) expect(heading).toBe('质量备料')
   })
 })
@@ -308,7 +308,7 @@ test.describe('routing a tapped item', () => {
   test('a preparation item due tomorrow only shows the toast; a reminder opens nothing', async ({ page, stub }) => {
     await signIn(page, stub)
     await search(page).fill('质量备料')
-    await expect(cards(page)).toHaveCount(3)
+    await expect(cards(page)).toHaveCount(7)
     await cards(page).filter({ hasText: 'QK2025-036 双工位圈口机备料' }).click()
     await expect(page.locator('.van-toast', { hasText: '尚未到对应工单开工日期!' })).toBeVisible()
     await page.waitForTimeout(400)

@@ -414,3 +414,43 @@ describe('values of a cancelled action', () => {
     expect(task.state.offShiftChecked).toEqual([])
   })
 })
+
+describe('tasks addressed by their own id, with their own handling of the people', () => {
+  it("the item's own id loads and posts, whatever its pid; there is no parent variant", async () => {
+    await opened({ ...SINGLE, fstatus: null }, { taskIdFrom: 'id' }, { ...ITEM, pid: 'ft-0' })
+    expect(get).toHaveBeenCalledWith('/load/b-1/ft-1', undefined)
+    expect(task.state.isParent).toBe(false)
+    await task.accept()
+    expect(post).toHaveBeenCalledWith('/accept', expect.objectContaining({ taskId: 'ft-1' }), { catch: true })
+  })
+
+  it.each([
+    // people, accname, synUser, patchs, several
+    ['crew', '张伟,李强,王芳', ['u2', 'u3', 'u1'], ['u2', 'u3', 'u1'], true],
+    ['names', '张伟,李强,王芳', ['u2', 'u3'], undefined, false],
+    ['asLoaded', '张伟', ['u2', 'u3'], undefined, false],
+  ] as const)('people "%s": accname %s', async (people, accname, synUser, patchs, several) => {
+    await opened(SEVERAL, { people })
+    expect(task.state.record.accname).toBe(accname)
+    expect(task.state.record.synUser).toEqual(synUser)
+    expect(task.state.record.patchs).toEqual(patchs)
+    expect(task.state.several).toBe(several)
+  })
+
+  it("the page's fields of an acceptance are set only once it has gone through", async () => {
+    const onAccepted = vi.fn((r: Record<string, unknown>) => {
+      r.starttime = 1234
+    })
+    await opened({ ...SINGLE, fstatus: null }, { onAccepted })
+    post.mockRejectedValueOnce({ code: 500, msg: '任务已被他人接单' })
+    await task.accept()
+    expect(onAccepted).not.toHaveBeenCalled()
+    expect(task.state.record).not.toHaveProperty('starttime')
+    await task.accept()
+    expect(task.state.record.starttime).toBe(1234)
+    // set on the record the page holds, so it goes with the next post
+    task.finish()
+    await task.confirm()
+    expect(posted()[0]).toMatchObject({ starttime: 1234 })
+  })
+})

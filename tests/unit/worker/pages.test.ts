@@ -1,6 +1,6 @@
 // The mechanical, electrician, unplanned and part-change work-order pages on the real page stack, with the
 // server and the feedback replaced by fakes.
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { PageUrl } from '@/platform/router'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
@@ -88,6 +88,17 @@ async function confirmAction(): Promise<void> {
 
 const visible = (selector: string) => wrapper.find(selector).exists() && wrapper.find(selector).isVisible()
 const confirmShown = () => visible('[data-test="confirm-modal"]')
+
+// the page files are compiled once, before the first test's clock starts (a busy machine
+// would otherwise spend the first test's time on it)
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/taskdtl/dispatchTask.vue'),
+    import('@/pages/taskdtl/dispatchTaskDg.vue'),
+    import('@/pages/taskdtl/dispatchTaskOut.vue'),
+    import('@/pages/taskdtl/dishhjTask.vue'),
+  ])
+}, 60_000)
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
