@@ -17,6 +17,7 @@ declare global {
     readonly VITE_DEPT_WAREHOUSE?: string
     readonly VITE_DEPT_MECHANICAL_GROUP?: string
     readonly VITE_DEPT_ELECTRICIAN_GROUP?: string
+    readonly VITE_DEPT_EXEMPT?: string
     readonly VITE_DEPT_RD_LEAD?: string
     readonly VITE_OBS_ENDPOINT?: string
     readonly VITE_OBS_ACCESS_KEY_ID?: string
@@ -91,6 +92,8 @@ export const settings = deepFreeze({
     warehouse: env.VITE_DEPT_WAREHOUSE ?? '',
     mechanicalGroup: env.VITE_DEPT_MECHANICAL_GROUP ?? '',
     electricianGroup: env.VITE_DEPT_ELECTRICIAN_GROUP ?? '',
+    /** bills of this department get no department filter for the main worker at the bar of some assign forms */
+    exempt: env.VITE_DEPT_EXEMPT ?? '',
     /** the people who lead R&D issues */
     rdLead: env.VITE_DEPT_RD_LEAD ?? '',
   },

@@ -6,6 +6,7 @@ import { store } from '@/store'
 import { common } from '@/common/common'
 import { lookupGlobals } from '@/common/lookup'
 import { setupRequest } from '@/common/request'
+import { installE2eBridge } from '@/common/e2eBridge'
 import { appSettings } from '@/config'
 import { pages } from '@/pages'
 import { initStorage } from '@/platform/storage'
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
     loaders: import.meta.glob('./pages/**/*.vue'),
   })
   configureTabBar(appSettings.tabBar)
+  installE2eBridge()
 
   // 5. mount; the page host then opens the entry page
   app.mount('#app')

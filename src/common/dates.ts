@@ -65,6 +65,16 @@ export function ymd(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** YYYY-MM-DD HH:mm of a moment in local time (the form of times that pages write themselves). */
+export function minuteText(d: Date): string {
+  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** A moment as it travels in a JSON body: ISO-8601 text of the instant in UTC with milliseconds. */
+export function isoInstant(d: Date): string {
+  return d.toISOString()
+}
+
 /** yyMMdd of the UTC day of a moment (the object store's day stamp). */
 export function utcYYMMDD(d: Date): string {
   return `${pad(d.getUTCFullYear() % 100)}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`

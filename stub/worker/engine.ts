@@ -367,20 +367,46 @@ export function handleCall<P extends ScenarioPlan>(k: KindTable<P>, rules: Handl
   }
 }
 
-/** The worker's dispatch line by its id. */
+// ---------------------------------------------------------------- other keepers of lines
+
+/**
+ * Another keeper of a kind's dispatch lines: the dispatch console's bills keep lines that are no
+ * worker's order. The line read and the crew change of the kind ask it when no order of the
+ * signed-in worker holds the line.
+ */
+export interface LineKeeper {
+  /** the line by its id, as the server sends it; undefined when the keeper has none */
+  line(ctx: ApiContext, id: string): Rec | undefined
+  /** the crew change of one of its lines (`line` found it) */
+  crew(ctx: ApiContext, b: Rec): unknown
+}
+
+const keepers = new Map<string, LineKeeper>()
+
+/** Adds the keeper of a kind's lines beside the worker orders (once per kind). */
+export function addLineKeeper(kind: string, keeper: LineKeeper): void {
+  if (keepers.has(kind)) throw new Error(`line keeper added twice: ${kind}`)
+  keepers.set(kind, keeper)
+}
+
+/** The worker's dispatch line by its id, else the other keeper's. */
 export function lineCall<P extends ScenarioPlan>(k: KindTable<P>): ApiHandler {
   return (ctx) => {
     const o = lineOrder(ctx, k.kind, ctx.params.subId)
-    return o ? structuredClone(o.line) : fail('派工记录不存在')
+    if (o) return structuredClone(o.line)
+    return keepers.get(k.kind)?.line(ctx, ctx.params.subId) ?? fail('派工记录不存在')
   }
 }
 
-/** The crew change of a line: the main worker stays, the co-workers are replaced. */
+/** The crew change of a line: the main worker stays, the co-workers are replaced (another keeper's line: its own rules). */
 export function crewCall<P extends ScenarioPlan>(k: KindTable<P>): ApiHandler {
   return (ctx) => {
     const b = body(ctx)
     const o = lineOrder(ctx, k.kind, text(b.id))
-    if (!o) return fail('派工记录不存在')
+    if (!o) {
+      const keeper = keepers.get(k.kind)
+      return keeper?.line(ctx, text(b.id)) ? keeper.crew(ctx, b) : fail('派工记录不存在')
+    }
     const ids = Array.isArray(b.accuserIds) ? b.accuserIds.map(text) : null
     if (!ids) return fail('协同人员格式错误')
     if (text(b.accuserId) !== o.line.accuserId) return fail('指派人员不一致')

@@ -39,6 +39,7 @@ export const request = {
   get: (path: string, query?: unknown) => respond('GET', path, query),
   post: (path: string, body?: unknown) => respond('POST', path, body),
   put: (path: string, body?: unknown) => respond('PUT', path, body),
+  delete: (path: string, body?: unknown) => respond('DELETE', path, body),
 }
 export default request
 

@@ -1,0 +1,198 @@
+// The two dialogs of a line: "工单修改" (the change of its times, with the reason kept until the page
+// is left) and "人员增补" (the crew of a line taken up). Part of the assign-form engine, which hands
+// them its bill, line calls, candidate rules, action runner and reload.
+
+import { reactive, type ShallowRef } from 'vue'
+import { minuteText } from '@/common/dates'
+import { toast } from '@/platform/feedback'
+import type { LineApi } from './api'
+import { realname, TEXT } from './assignForm'
+import { changeBody, coWorkerIds, crewBody, type CandidateContext, type CandidateRules } from './rules'
+import type { Bill, DispatchLine, DispatchUser } from './types'
+
+interface ChangeState {
+  show: boolean
+  line: DispatchLine | null
+  /** "派单时间" and "完工时间" as text */
+  start: string
+  end: string
+  /** "修改原因": kept until the page is left */
+  description: string
+  errors: { start: string; description: string }
+  /** the open picker */
+  picker: 'start' | 'end' | null
+}
+
+interface CrewState {
+  show: boolean
+  line: DispatchLine | null
+  accuserId: string
+  zpr: string
+  accuserIds: string[]
+  xtr: string
+  mainOptions: DispatchUser[]
+  coOptions: DispatchUser[]
+  picker: 'main' | 'co' | null
+}
+
+export interface LineDialogDeps {
+  billKey: string
+  bill: ShallowRef<Bill | null>
+  lines: LineApi
+  rules: CandidateRules
+  /** what the candidate rules read, at the moment of the tap */
+  context(): CandidateContext
+  /** runs one action at a time */
+  run(step: () => Promise<void>): Promise<void>
+  loadLines(): Promise<void>
+}
+
+export function useLineDialogs({ billKey, bill, lines, rules, context, run, loadLines }: LineDialogDeps) {
+  const change = reactive<ChangeState>({
+    show: false,
+    line: null,
+    start: '',
+    end: '',
+    description: '',
+    errors: { start: '', description: '' },
+    picker: null,
+  })
+  const crewForm = reactive<CrewState>({
+    show: false,
+    line: null,
+    accuserId: '',
+    zpr: '',
+    accuserIds: [],
+    xtr: '',
+    mainOptions: [],
+    coOptions: [],
+    picker: null,
+  })
+
+  // ------------------------------------------------------------ change of times
+
+  function openChange(line: DispatchLine): void {
+    change.line = line
+    change.start = typeof line.sendtime === 'string' ? line.sendtime : ''
+    change.end = typeof line.completetime === 'string' ? line.completetime : ''
+    change.errors = { start: '', description: '' }
+    change.picker = null
+    change.show = true
+  }
+
+  function pickChange(which: 'start' | 'end'): void {
+    change.picker = which
+  }
+
+  function chooseChange(which: 'start' | 'end', at: Date): void {
+    change[which] = minuteText(at)
+    if (which === 'start') change.errors.start = ''
+    change.picker = null
+  }
+
+  function clearChange(): void {
+    change.show = false
+    change.picker = null
+    change.line = null
+    change.start = ''
+    change.end = ''
+    change.errors = { start: '', description: '' }
+  }
+
+  function confirmChange(): Promise<void> {
+    return run(async () => {
+      const line = change.line
+      const b = bill.value
+      if (!line || !b) return
+      change.errors = { start: change.start ? '' : TEXT.needTime, description: change.description ? '' : TEXT.needReason }
+      if (change.errors.start || change.errors.description) return
+      const body = changeBody(billKey, line, b.id, change.start, change.end, change.description)
+      if (!body) {
+        change.errors.start = TEXT.needTime
+        return
+      }
+      if ((await lines.changeTimes(body)) === undefined) return
+      toast({ title: TEXT.changed, icon: 'none', duration: 3000 })
+      clearChange()
+      await loadLines()
+    })
+  }
+
+  // ------------------------------------------------------------ crew change
+
+  function openCrew(line: DispatchLine): void {
+    const co = coWorkerIds(line)
+    crewForm.line = line
+    crewForm.accuserId = line.accuserId
+    crewForm.zpr = realname(line.accuserId)
+    crewForm.accuserIds = co
+    crewForm.xtr = realname(co[0])
+    crewForm.mainOptions = rules.crewMain(context())
+    crewForm.coOptions = rules.crewOpenCo(context(), line.accuserId)
+    crewForm.picker = null
+    crewForm.show = true
+  }
+
+  function pickCrew(which: 'main' | 'co'): void {
+    crewForm.picker = which
+  }
+
+  function chooseCrewMain(u: DispatchUser): void {
+    crewForm.accuserId = u.id
+    crewForm.zpr = u.realName
+    crewForm.accuserIds = []
+    crewForm.xtr = ''
+    crewForm.coOptions = rules.crewCo(context(), u.id)
+    crewForm.picker = null
+  }
+
+  function chooseCrewCo(chosen: DispatchUser | DispatchUser[]): void {
+    const list = Array.isArray(chosen) ? chosen : [chosen]
+    crewForm.accuserIds = list.map((u) => u.id)
+    crewForm.xtr = list.map((u) => u.realName).join(',')
+    crewForm.picker = null
+  }
+
+  function dropCrewCo(): void {
+    crewForm.accuserIds = []
+    crewForm.xtr = ''
+    crewForm.picker = null
+  }
+
+  function closeCrew(): void {
+    crewForm.show = false
+    crewForm.picker = null
+  }
+
+  function confirmCrew(): Promise<void> {
+    return run(async () => {
+      const line = crewForm.line
+      const b = bill.value
+      if (!line || !b) return
+      const read = await lines.read(line.id)
+      if (read === undefined || read === null || typeof read !== 'object') return
+      const body = crewBody(read, crewForm.accuserId, crewForm.accuserIds, b)
+      if ((await lines.changeCrew(body)) === undefined) return
+      toast({ title: TEXT.crewChanged, icon: 'none', duration: 3000 })
+      closeCrew()
+      await loadLines()
+    })
+  }
+
+  return {
+    change,
+    crew: crewForm,
+    openChange,
+    pickChange,
+    chooseChange,
+    clearChange,
+    confirmChange,
+    openCrew,
+    pickCrew,
+    chooseCrewMain,
+    chooseCrewCo,
+    dropCrewCo,
+    closeCrew,
+    confirmCrew,
+  }
+}
