@@ -6,6 +6,7 @@
 // first workflow step on the to-do list of the person who answers for it
 // (the project lead, else the quality department's head).
 
+import { text } from '../core/body.ts'
 import { fail, ok, paged } from '../core/envelope.ts'
 import { snowflake, ymdhms } from '../core/fake.ts'
 import type { ApiContext, Router } from '../core/router.ts'
@@ -48,11 +49,6 @@ export interface DailyLogRecord extends Record<string, unknown> {
 /** Each server's issues and daily occurrences, newest last. */
 export const issues = defineTenantState<IssueRecord[]>(() => [])
 export const dailyLogs = defineTenantState<DailyLogRecord[]>(() => [])
-
-function text(v: unknown): string {
-  const x = Array.isArray(v) ? v[0] : v
-  return typeof x === 'string' ? x : typeof x === 'number' ? String(x) : ''
-}
 
 function contains(value: unknown, search: string): boolean {
   return search === '' || (typeof value === 'string' && value.includes(search))

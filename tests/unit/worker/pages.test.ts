@@ -127,6 +127,18 @@ beforeEach(async () => {
   )
 })
 
+// the pages' chunks are transformed once, outside the tests' own time (a busy machine takes seconds)
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/pages/taskdtl/dispatchTask.vue'),
+      import('@/pages/taskdtl/dispatchTaskDg.vue'),
+      import('@/pages/taskdtl/dispatchTaskOut.vue'),
+      import('@/pages/taskdtl/dishhjTask.vue'),
+    ]),
+  60_000,
+)
+
 afterEach(() => {
   off('showDtl')
   wrapper.unmount()
