@@ -4,3 +4,5 @@
 export { routes } from './routes'
 export * from './history'
 export { fetchHistory } from './api'
+// the read-only flag a sender may set on a task it hands over (the simple task page honours it too)
+export { isDisabled } from './taskhost'

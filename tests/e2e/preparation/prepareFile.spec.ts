@@ -66,6 +66,8 @@ test.describe('quality-document form', () => {
     await (await picture).setFiles([1, 2].map((i) => ({ name: `现场${i}.png`, mimeType: 'image/png', buffer: png })))
     await expect(frame.locator('.van-uploader__preview')).toHaveCount(2)
     expect(await page.evaluate(() => localStorage.getItem('lt:uploadImg'))).toBeNull()
+    // both pictures stored before a reply is scripted for a document's upload
+    await expect(frame.locator('.van-uploader__mask')).toHaveCount(0, { timeout: 8000 })
 
     await chooseDocument(page, frame, '主机架检验记录.pdf')
     await expect(page.getByText('上传成功')).toBeVisible()
@@ -76,7 +78,6 @@ test.describe('quality-document form', () => {
     await expect(frame.locator('.qdoc-file__name')).toHaveText(['主机架检验记录.pdf'])
     await chooseDocument(page, frame, '传动箱检验记录-补.pdf')
     await expect(frame.locator('.qdoc-file__name')).toHaveText(['主机架检验记录.pdf', '传动箱检验记录-补.pdf'])
-    await expect(frame.locator('.van-uploader__mask')).toHaveCount(0, { timeout: 8000 })
     await shot(page, 'prepare-file.png')
 
     const uploads = (await stub.requests({ method: 'POST', path: UPLOAD })).map((r) => r.body as Record<string, unknown>)

@@ -131,6 +131,20 @@ test.describe('simple task', () => {
     expect(puts[1].body).toEqual({ ...item, doneStatus: 'EXC', content: item.content })
   })
 
+  test('a task handed over with `disabled` set opens read-only too', async ({ page, stub }) => {
+    await signIn(page, stub)
+    const item = await todoItem(stub, FLOWS.simple, TITLES.plain)
+    await stub.next({
+      method: 'GET',
+      path: `${VEMT}/flow/flowtask/todo/page`,
+      body: { code: 0, msg: 'success', data: { list: [{ ...item, disabled: true }], total: 1 } },
+      times: 20,
+    })
+    const frame = await openFromTodo(page, TITLES.plain)
+    await expect(frame.getByRole('button', { name: '完成', exact: true })).toBeDisabled()
+    await expect(frame.getByRole('button', { name: '取消' })).toBeEnabled()
+  })
+
   test('read-only from the workbench\'s handled list: "完成" disabled, while uploads still reach the server', async ({ page, stub }) => {
     await signIn(page, stub)
     await page.locator('.lt-tabbar__item', { hasText: '工作台' }).click()
