@@ -2,7 +2,6 @@
 // Capacitor ones on a phone.
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard } from '@capacitor/keyboard'
 import { APK_TYPE } from './fileTypes'
 
@@ -233,7 +232,11 @@ export async function getCacheSize(): Promise<number> {
   }
 }
 
+// the native file system, fetched when the cache is first measured or emptied
+const nativeFiles = () => import('@capacitor/filesystem')
+
 async function dirSize(path: string): Promise<number> {
+  const { Directory, Filesystem } = await nativeFiles()
   const { files } = await Filesystem.readdir({ path, directory: Directory.Cache })
   let total = 0
   for (const f of files) {
@@ -246,6 +249,7 @@ async function dirSize(path: string): Promise<number> {
 /** Empties the app's cache. */
 export async function clearCache(): Promise<void> {
   if (isNative()) {
+    const { Directory, Filesystem } = await nativeFiles()
     const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache })
     for (const f of files) {
       try {
