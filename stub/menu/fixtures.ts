@@ -88,6 +88,8 @@ const MENU: readonly GroupSeed[] = [
       ['42', '售后数据统计', '/pages/taskdtl/aftermarket/logList', 'chart.png'],
       ['43', '圈口机运行日报', '/pages/taskdtl/aftermarket/techqkjyx', 'daily.png'],
       ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
+      // the after-sales department's own daily reports only
+      ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1549221391427862529', 'daily.png'],
     ],
   ],
   [
@@ -98,8 +100,6 @@ const MENU: readonly GroupSeed[] = [
       ['52', '研发日报', '/pages/report/dayReport/rdDayReport', 'daily.png'],
       ['53', '电工日报', '/pages/report/dayReport/dgDayReport', 'daily.png'],
       ['54', '售后日报', '/pages/report/dayReport/hyDayReport', 'daily.png'],
-      // the technical department's own reports only
-      ['59', '技术部日报', '/pages/report/dayReport/dayReport?deptId=1676436528294871041', 'daily.png'],
       ['55', '日报统计', '/pages/report/dayReport/dayReportCount', 'chart.png'],
       ['56', '技术数据', '/pages/report/dayReport/techAllData', 'report.png'],
       ['57', '电气数据', '/pages/report/dayReport/techAllDgData', 'report.png'],

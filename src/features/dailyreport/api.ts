@@ -1,7 +1,7 @@
 // The daily reports' calls to the business server, one typed function per endpoint.
 import { request, type Answer, type AnswerOrRefusal } from '@/common/request'
 import { OPS, type RowKindType } from './kinds'
-import type { DayReportRow, DayReportSummary, MaintainData } from './types'
+import type { DayReportSummary, EntryRow, MaintainData } from './types'
 
 const CATCH = { catch: true } as const
 
@@ -18,7 +18,7 @@ export const api = {
   /** removes one person's rows of one day; the person-day travels as the body */
   deleteDay: (kind: RowKindType, day: DayReportSummary): AnswerOrRefusal<unknown> => request.delete(OPS[kind].deleteDay, day, CATCH),
   /** saves new rows in one batch */
-  batchSave: (kind: RowKindType, rows: DayReportRow[]): AnswerOrRefusal<unknown> => request.post(OPS[kind].batchSave, rows, CATCH),
+  batchSave: (kind: RowKindType, rows: EntryRow[]): AnswerOrRefusal<unknown> => request.post(OPS[kind].batchSave, rows, CATCH),
   /** a stage or content-class list */
   maintainList: (kind: 'tech' | 'rd', typeId: string): Answer<MaintainData[]> =>
     request.get<MaintainData[]>(OPS[kind].maintainList!, { typeId }, { loading: false }),

@@ -61,3 +61,14 @@ export interface MaintainData {
 export interface DayReportListTarget {
   getList(): void
 }
+
+/** A row on an entry page, of any kind: the common fields and the kind's own. */
+export interface EntryRow {
+  id: string
+  writeDate: string
+  projectName: string
+  projectId: string
+  content: string
+  takeUpTime: string
+  [field: string]: unknown
+}

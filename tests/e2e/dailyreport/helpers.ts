@@ -10,11 +10,11 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast:visi
 export const titleButton = (page: Page, i: number) =>
   page.locator(`section.lt-frame:visible .lt-titlebar__button[aria-label="button ${i}"]`)
 
-/** Signs in and opens a "日报" entry of the "应用" menu by its name. */
-export async function openFromMenu(page: Page, stub: StubClient, entry: string, route: string): Promise<Locator> {
+/** Signs in and opens an entry (of the "日报" group unless told) of the "应用" menu by its name. */
+export async function openFromMenu(page: Page, stub: StubClient, entry: string, route: string, groupName = '日报'): Promise<Locator> {
   await signIn(page, stub)
   await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
-  const group = frame(page, 'pages/tabbar/app/app').locator('section[data-group="日报"]')
+  const group = frame(page, 'pages/tabbar/app/app').locator(`section[data-group="${groupName}"]`)
   await expect(group).toBeVisible()
   await group.locator('.menu-grid__name').getByText(entry, { exact: true }).click()
   const f = frame(page, route)

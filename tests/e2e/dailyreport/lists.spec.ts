@@ -65,9 +65,10 @@ test.describe('a month list', () => {
 })
 
 test('the department entry sends its deptId', async ({ page, stub }) => {
-  await openFromMenu(page, stub, '技术部日报', 'pages/report/dayReport/dayReport')
-  const call = await stub.waitForRequest({ method: 'GET', path: `${P}/technology/techdayreport/pageApp` })
-  expect(call.query).toMatchObject({ y: '', m: '', deptId: '1676436528294871041' })
+  const f = await openFromMenu(page, stub, '售后部日报', 'pages/report/dayReport/hyDayReport', '售后服务')
+  const call = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_aftermarket/aftersalesdayreport/pageApp` })
+  expect(call.query).toMatchObject({ y: '', m: '', deptId: '1549221391427862529' })
+  await expect(f.locator('[data-testid="person-day"]').first()).toBeVisible()
 })
 
 test.describe('a person-day', () => {
