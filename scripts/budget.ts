@@ -14,7 +14,8 @@ import { COMPRESSED } from './vite/compress.ts'
 
 const KB = 1024
 export const BUDGET = {
-  firstViewScript: 90 * KB,
+  // the start chunk carries the page table's loader of every page file (about 70 bytes gzip each)
+  firstViewScript: 91 * KB,
   firstViewStyle: 20 * KB,
   largestChunk: 40 * KB,
   chartChunk: 180 * KB,
