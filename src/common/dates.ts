@@ -4,11 +4,12 @@
 // (local time, no zone); some send ISO text with a zone. Every page reads and
 // builds such texts through this module.
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
+export const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
 
 const MOMENT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
 
-function daysInMonth(year: number, month: number): number {
+/** Days of a month (1-12) of a year. */
+export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate()
 }
 
@@ -119,3 +120,5 @@ export function readLocalTime(value: unknown): number | undefined {
 
 // kept in a file of their own so that they load with the daily-report pages, not with the app's start
 export { dayHeading, monthQuery } from './dayDates'
+// The report pages' period forms live beside this module (kept out of the sign-in page's first load).
+export * from './reportDates'
