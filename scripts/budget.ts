@@ -15,6 +15,7 @@ import { COMPRESSED } from './vite/compress.ts'
 const KB = 1024
 export const BUDGET = {
   // 91: the request client's refusal of dot segments and the router's go-back by page run before any page
+  // the start chunk carries the page table's loader of every page file (about 70 bytes gzip each)
   firstViewScript: 91 * KB,
   firstViewStyle: 20 * KB,
   largestChunk: 40 * KB,

@@ -15,6 +15,7 @@ import { register as dispatch } from './dispatch/index.ts'
 import { register as quality } from './quality/index.ts'
 import { register as simpletask } from './simpletask/index.ts'
 import { register as preparation } from './preparation/index.ts'
+import { register as dailyreport } from './dailyreport/index.ts'
 import { register as reports } from './reports/index.ts'
 
 export function buildRouter(): Router {
@@ -33,6 +34,7 @@ export function buildRouter(): Router {
   quality(router)
   simpletask(router)
   preparation(router)
+  dailyreport(router)
   reports(router)
   return router
 }

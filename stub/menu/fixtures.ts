@@ -88,6 +88,8 @@ const MENU: readonly GroupSeed[] = [
       ['42', '售后数据统计', '/pages/taskdtl/aftermarket/logList', 'chart.png'],
       ['43', '圈口机运行日报', '/pages/taskdtl/aftermarket/techqkjyx', 'daily.png'],
       ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
+      // the after-sales department's own daily reports only
+      ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1549221391427862529', 'daily.png'],
     ],
   ],
   [

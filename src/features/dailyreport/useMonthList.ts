@@ -1,0 +1,93 @@
+// A month list of person-days: the month query, the load (only the newest reply counts), the
+// year-month picker, the person-day popup and its delete, and the way to a day's detail.
+import { reactive, ref } from 'vue'
+import { monthQuery } from '@/common/dates'
+import { pageUrl } from '@/common/url'
+import { useLatest } from '@/common/useLatest'
+import { onPageLoad, onTitleButtonTap } from '@/platform/lifecycle'
+import { openPage } from '@/platform/router'
+import { usePageTimers } from '@/platform/timers'
+import { api, type MonthQuery } from './api'
+import { KINDS, type RowKindType } from './kinds'
+import type { DayReportSummary } from './types'
+
+/** how long after a confirmed month the list reloads */
+export const RELOAD_AFTER_PICK_MS = 100
+
+export function useMonthList(kind: RowKindType) {
+  const query = reactive<MonthQuery>({ y: '', m: '' })
+  const rows = ref<DayReportSummary[]>([])
+  const empty = ref(false)
+  const pickerOpen = ref(false)
+  /** the picker's value: now at first, then the month last confirmed */
+  const pickerValue = ref<Date>(new Date())
+  const popupOpen = ref(false)
+  const chosen = ref<DayReportSummary>()
+  const deleting = ref(false)
+  const latest = useLatest()
+  const { later } = usePageTimers()
+
+  async function getList(): Promise<void> {
+    const isLatest = latest.next()
+    const q: MonthQuery = { y: query.y, m: query.m }
+    if (query.deptId !== undefined) q.deptId = query.deptId
+    let reply: DayReportSummary[] | undefined
+    try {
+      reply = await api.monthList(kind, q)
+    } catch {
+      return // the client has shown why; the shown rows stay
+    }
+    // an older month's reply must not show under the month picked since
+    if (!isLatest() || reply === undefined) return
+    rows.value = Array.isArray(reply) ? reply : []
+    empty.value = rows.value.length === 0
+  }
+
+  onPageLoad((q) => {
+    if (typeof q.deptId === 'string') query.deptId = q.deptId
+    void getList()
+  })
+
+  onTitleButtonTap((index) => {
+    if (index === 0) void openPage(KINDS[kind].entryPage)
+    else pickerOpen.value = true
+  })
+
+  function confirmMonth(d: Date): void {
+    pickerValue.value = d
+    Object.assign(query, monthQuery(d))
+    pickerOpen.value = false
+    later(RELOAD_AFTER_PICK_MS, () => void getList())
+  }
+
+  function openDetail(row: DayReportSummary): void {
+    void openPage(
+      pageUrl('/pages/report/dayReport/dayReportDtl', { type: kind, userId: row.creator, reportDate: row.writeDate, show: 'false' }),
+    )
+  }
+
+  function openActions(row: DayReportSummary): void {
+    chosen.value = row
+    popupOpen.value = true
+  }
+
+  async function deleteChosen(): Promise<void> {
+    const day = chosen.value
+    if (!day || deleting.value) return
+    deleting.value = true
+    try {
+      const reply = await api.deleteDay(kind, day)
+      if (reply === undefined) return
+      popupOpen.value = false
+      void getList()
+    } catch {
+      // refused or unreachable: the popup stays for another try
+    } finally {
+      deleting.value = false
+    }
+  }
+
+  return { query, rows, empty, pickerOpen, pickerValue, popupOpen, chosen, getList, confirmMonth, openDetail, openActions, deleteChosen }
+}
+
+export type MonthList = ReturnType<typeof useMonthList>
