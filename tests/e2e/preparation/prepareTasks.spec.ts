@@ -103,6 +103,8 @@ test.describe('preparation quality task', () => {
     await shot(page, 'prepare-quality-new.png')
 
     await buttons(frame).click()
+    // the accept may reach the stub a moment after the tap
+    await stub.waitForRequest({ method: 'POST', path: `${PREFIX}/flow/flowtask/save4quality` })
     const [accept] = await posts(stub, `${PREFIX}/flow/flowtask/save4quality`)
     // the item hangs under a parent task, but the page always works with its own id
     const load = await stub.waitForRequest({ method: 'GET', path: new RegExp(`^${PREFIX}/prepare/preparequality/patch/`) })
