@@ -14,6 +14,7 @@ import { register as dispatch } from './dispatch/index.ts'
 import { register as quality } from './quality/index.ts'
 import { register as simpletask } from './simpletask/index.ts'
 import { register as preparation } from './preparation/index.ts'
+import { register as dashboard } from './dashboard/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -30,5 +31,6 @@ export function buildRouter(): Router {
   quality(router)
   simpletask(router)
   preparation(router)
+  dashboard(router)
   return router
 }

@@ -109,3 +109,21 @@ export function readLocalTime(value: unknown): number | undefined {
   const t = d.getTime()
   return Number.isNaN(t) ? undefined : t
 }
+
+// ---------------------------------------------------------------- personal tab: month texts
+
+/** YYYY-MM of the UTC date of a moment (the dashboard's month pickers start on it). */
+export function utcMonthText(d: Date = new Date()): string {
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}`
+}
+
+/**
+ * YYYY-MM-DD of the same local day one month back. The date is moved back one
+ * month as the calendar does it, so a day the previous month lacks rolls
+ * forward into the current month (31 May gives 1 May, 31 March 2 or 3 March).
+ */
+export function getLastMonthDate(now: Date = new Date()): string {
+  const d = new Date(now.getTime())
+  d.setMonth(d.getMonth() - 1)
+  return ymd(d)
+}
