@@ -23,6 +23,9 @@ npx vitest run
 step "Building the app"
 npx vite build
 
+step "Syncing the phone projects (Capacitor)"
+npx cap sync
+
 step "Size budget"
 npx tsx scripts/budget.ts
 

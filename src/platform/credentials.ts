@@ -1,17 +1,10 @@
 // The protected credential store (remembered password, sign-in token).
-// On a phone: the platform's keychain / keystore through the SecureStore plugin.
+// On a phone: the iOS keychain / a value sealed with an Android-keystore key, through the
+// secure-storage plugin (plain texts, stored as given).
 // In a browser: AES-GCM with a non-extractable key; key and ciphertexts live in IndexedDB,
 // never in plain storage.
-import { Capacitor, registerPlugin } from '@capacitor/core'
-
-interface SecureStorePlugin {
-  get(o: { key: string }): Promise<{ value: string | null }>
-  set(o: { key: string; value: string }): Promise<void>
-  remove(o: { key: string }): Promise<void>
-  clear(): Promise<void>
-}
-
-const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore')
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { Capacitor } from '@capacitor/core'
 
 const DB_NAME = 'lt-secure'
 const KEYS = 'keys'
@@ -132,7 +125,7 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
 export function getCredential(key: string): Promise<string> {
   return serial(async () => {
     try {
-      if (native()) return (await SecureStore.get({ key })).value ?? ''
+      if (native()) return (await SecureStorage.getItem(key)) ?? ''
       return await web.get(key)
     } catch (e) {
       console.warn(`[credentials] could not read "${key}"`, e)
@@ -143,13 +136,13 @@ export function getCredential(key: string): Promise<string> {
 
 /** Rejects when the value could not be stored. */
 export function setCredential(key: string, value: string): Promise<void> {
-  return serial(() => (native() ? SecureStore.set({ key, value: String(value) }) : web.set(key, String(value))))
+  return serial(() => (native() ? SecureStorage.setItem(key, String(value)) : web.set(key, String(value))))
 }
 
 export function removeCredential(key: string): Promise<void> {
-  return serial(() => (native() ? SecureStore.remove({ key }) : web.remove(key)))
+  return serial(() => (native() ? SecureStorage.removeItem(key) : web.remove(key)))
 }
 
 export function clearCredentials(): Promise<void> {
-  return serial(() => (native() ? SecureStore.clear() : web.clear()))
+  return serial(() => (native() ? SecureStorage.clear() : web.clear()))
 }

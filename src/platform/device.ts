@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard } from '@capacitor/keyboard'
+import { APK_TYPE } from './fileTypes'
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform()
@@ -34,12 +35,17 @@ export function setDeviceOverride(o: Override): void {
 }
 
 let nativeBrand = ''
-if (isNative()) {
-  Device.getInfo()
-    .then((info) => {
-      nativeBrand = info.manufacturer || ''
-    })
-    .catch((e) => console.warn('[device] no device info', e))
+const infoRead: Promise<void> = isNative()
+  ? Device.getInfo()
+      .then((info) => {
+        nativeBrand = info.manufacturer || ''
+      })
+      .catch((e) => console.warn('[device] no device info', e))
+  : Promise.resolve()
+
+/** Resolves once the phone has told its maker (at once in a browser): getBrand() is '' before. */
+export function deviceInfoReady(): Promise<void> {
+  return infoRead
 }
 
 /** 'android' or 'ios'. */
@@ -139,36 +145,61 @@ function openable(url: string): boolean {
   return !['javascript', 'data', 'vbscript', 'file', 'blob'].includes(m[1].toLowerCase())
 }
 
-function openOutside(url: string): boolean {
+/**
+ * Hands an address to the system. On a phone the app launcher answers whether an app (the
+ * browser, a store, the dialler) took it. A browser cannot tell: a new tab counts as handed over.
+ */
+async function openOutside(url: string): Promise<boolean> {
   if (!openable(url)) {
     console.warn('[device] refused to open', url.slice(0, 40))
     return false
   }
+  if (isNative()) {
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    return (await AppLauncher.openUrl({ url })).completed
+  }
   // a blocked pop-up in a browser still counts as handed over
-  window.open(url, isNative() ? '_system' : '_blank')
+  window.open(url, '_blank')
   return true
 }
 
 /** Opens an address in the system browser or the app that handles it. */
 export function openURL(url: string): void {
-  openOutside(String(url ?? ''))
+  openOutside(String(url ?? '')).then(
+    (opened) => {
+      if (!opened) console.warn('[device] no app opened the address')
+    },
+    (e: unknown) => console.warn('[device] the address could not be opened', e),
+  )
 }
 
-/** Opens an app-store page; false when it could not be opened. */
+/**
+ * Opens an app-store page (or another app's deep link); false when no app opened it. A browser
+ * has no store app and cannot tell whether one took the address, so there it counts as not opened.
+ */
 export async function openStorePage(url: string): Promise<boolean> {
+  if (!isNative()) {
+    console.log('[device] a store page cannot be opened from a browser')
+    return false
+  }
   try {
-    return openOutside(String(url ?? ''))
+    return await openOutside(String(url ?? ''))
   } catch (e) {
     console.warn('[device] store page failed', e)
     return false
   }
 }
 
-/** Hands a downloaded installer to the system (in a browser: opens it in a new tab). */
+/**
+ * Hands a downloaded installer to the system's package installer (Android; the user confirms
+ * there). In a browser it opens in a new tab. Rejects when nothing took it.
+ */
 export async function installPackage(filePath: string): Promise<void> {
   const path = String(filePath ?? '')
   if (isNative()) {
-    window.open(Capacitor.convertFileSrc(path), '_system')
+    if (Capacitor.getPlatform() !== 'android') throw new Error('installPackage:fail only Android installs packages')
+    const { FileOpener } = await import('@capacitor-community/file-opener')
+    await FileOpener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true })
     return
   }
   window.open(path, '_blank')
@@ -228,13 +259,20 @@ export async function clearCache(): Promise<void> {
   for (const name of await caches.keys()) await caches.delete(name)
 }
 
-/** Opens the app's page in the system settings (where the platform allows it). */
-export function openPermissionSettings(): void {
-  if (getOS() === 'ios' && isNative()) {
-    window.open('app-settings:', '_system')
-    return
+/** Opens the app's page in the system settings (its permissions); false when it did not open. */
+export async function openPermissionSettings(): Promise<boolean> {
+  if (!isNative()) {
+    console.warn('[device] the permission settings cannot be opened from here')
+    return false
   }
-  console.warn('[device] the permission settings cannot be opened from here')
+  try {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings')
+    const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
+    return status
+  } catch (e) {
+    console.warn('[device] the permission settings did not open', e)
+    return false
+  }
 }
 
 /** Asks for the camera; true when granted. A browser asks by itself when the camera is used. */

@@ -7,9 +7,11 @@
 // view's own file chooser; documents open through the native file opener.
 import { createApp, h, ref } from 'vue'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import { FileOpener } from '@capacitor-community/file-opener'
 import { showImagePreview } from 'vant'
 import { actionSheet, toast } from './feedback'
+import { mimeTypeOf } from './fileTypes'
 import { interceptBack } from './router'
 import { uploadFile } from './transfer'
 
@@ -386,13 +388,6 @@ const CLOSE_STYLE =
 
 // ---------------------------------------------------------------- documents
 
-interface FileOpenerPlugin {
-  open(o: { filePath: string; contentType?: string; openWithDefault?: boolean }): Promise<void>
-}
-
-/** The native file opener of the app shell (absent from the web build). */
-const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener')
-
 /** Types a browser shows without running anything from the file. */
 const INLINE_SAFE = /^(application\/pdf|image\/(png|jpe?g|gif|webp|bmp|avif)|text\/plain|video\/|audio\/)/i
 
@@ -449,7 +444,9 @@ export async function openDocument(filePath: string, o: { showMenu?: boolean; fi
   const path = String(filePath ?? '')
   if (!path) throw new Error('openDocument:fail no file')
   if (native()) {
-    await FileOpener.open({ filePath: path, contentType: o.fileType, openWithDefault: !o.showMenu })
+    // the system picks the viewer by the type: a download keeps no type of its own
+    const contentType = o.fileType || mimeTypeOf(o.fileName || fileNameOf(path))
+    await FileOpener.open({ filePath: path, contentType, openWithDefault: !o.showMenu })
     return
   }
   const blob = await (await fetch(path)).blob()

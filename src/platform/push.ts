@@ -2,8 +2,9 @@
 // delivered notifications and the number on the app icon.
 // On the web build there is no push service: no client id, nothing to clear.
 
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { PushNotifications } from '@capacitor/push-notifications'
+import { Badge } from '@capawesome/capacitor-badge'
 
 export class PushUnavailableError extends Error {
   constructor(reason = 'push is not available on this system') {
@@ -81,19 +82,8 @@ export async function clearNotifications(): Promise<void> {
   await PushNotifications.removeAllDeliveredNotifications()
 }
 
-interface BadgePlugin {
-  set(options: { count: number }): Promise<void>
-}
-
-// The number on the app icon is set by the native shell's badge plugin.
-const Badge = registerPlugin<BadgePlugin>('Badge')
-
-/** Sets the number on the app icon (-1 asks the launcher to hide it where it supports that). */
+/** Sets the number on the app icon through the badge plugin; the web build has no app icon. */
 export async function setAppBadge(count: number): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
-  if (!Capacitor.isPluginAvailable('Badge')) {
-    console.log('[push] no badge plugin in this shell; badge left as it is')
-    return
-  }
   await Badge.set({ count })
 }

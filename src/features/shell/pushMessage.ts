@@ -3,7 +3,7 @@
 // time the app shows.
 
 import { clearNotifications, getClientId, onPushMessage, setAppBadge } from '@/platform/push'
-import { getBrand, getOS, isNative } from '@/platform/device'
+import { deviceInfoReady, getBrand, getOS, isNative } from '@/platform/device'
 import { setStorage } from '@/platform/storage'
 
 export const PUSH_CLIENT_ID_KEY = 'push_clientid'
@@ -51,6 +51,8 @@ export async function clearNotificationsAndBadge(): Promise<void> {
   } catch (e) {
     console.log('[push] could not clear notifications:', e instanceof Error ? e.message : String(e))
   }
+  // the first showing may come before the phone has told its maker, which the Huawei rule needs
+  await deviceInfoReady()
   const n = badgeNumber(native, getOS(), getBrand())
   if (n === undefined) return
   try {

@@ -72,6 +72,8 @@ test.describe('quality-document form', () => {
     await chooseDocument(page, frame, '主机架检验记录.pdf')
     await expect(page.getByText('上传成功')).toBeVisible()
     await expect(frame.locator('.qdoc-file__name')).toHaveText(['主机架检验记录.pdf'])
+    // pictures and documents upload to one address: the scripted refusal must not meet a picture still in turn
+    await expect(frame.locator('.van-uploader__mask')).toHaveCount(0, { timeout: 8000 })
     await stub.next({ method: 'POST', path: UPLOAD, body: { code: 500, msg: '文件格式不支持' } })
     await chooseDocument(page, frame, '传动箱检验记录.pdf')
     await expect(page.getByText('上传失败:文件格式不支持')).toBeVisible()

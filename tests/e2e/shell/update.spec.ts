@@ -2,22 +2,8 @@
 // newer version: store pages by brand, the installer download with its
 // progress and installation, and the failures.
 
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test, type StubClient } from '../fixtures.ts'
-import { REPO_ROOT } from '../../../stub/core/settings.ts'
-
-/** The store addresses the app is built with. */
-function appSetting(name: string): string {
-  const line = readFileSync(`${REPO_ROOT}/.env`, 'utf8')
-    .split(/\r?\n/)
-    .find((l) => l.startsWith(`${name}=`))
-  return line ? line.slice(name.length + 1).trim() : ''
-}
-const HUAWEI = appSetting('VITE_HUAWEI_MARKET_URL')
-const VIVO = appSetting('VITE_VIVO_STORE_URL')
-const APP_STORE = appSetting('VITE_APPSTORE_URL')
-const MI = 'mimarket://details?id=com.lanto.assembly'
 
 const INSTALLER = '/mnt/sdd/home/uploadFile/apk/lanto-assembly-1.2.77.apk'
 
@@ -84,36 +70,30 @@ test('Android without a store: the installer is downloaded with progress and han
   expect(await stub.requests({ method: 'POST', path: /\/login$/ })).toEqual([])
 })
 
-test.describe('store pages by brand', () => {
-  const rows: { brand: string; store: string; asks: boolean }[] = [
-    { brand: 'HUAWEI', store: HUAWEI, asks: false },
-    { brand: 'vivo', store: VIVO, asks: false },
-    { brand: 'Xiaomi', store: MI, asks: true },
-    { brand: 'Redmi', store: MI, asks: true },
-    { brand: 'MI 9', store: MI, asks: true },
+// A browser has no store app and cannot tell whether one took an address: a store page counts as
+// not opened there, so every Android brand ends in the download (the phones use the launcher's answer).
+test.describe('store pages by brand in a browser', () => {
+  const rows: { brand: string; asks: boolean }[] = [
+    { brand: 'HUAWEI', asks: false },
+    { brand: 'vivo', asks: false },
+    { brand: 'Xiaomi', asks: true },
+    { brand: 'Redmi', asks: true },
+    { brand: 'MI 9', asks: true },
+    { brand: 'mi', asks: false },
   ]
   for (const row of rows) {
-    test(`${row.brand}: the store page opens, nothing is downloaded`, async ({ page, stub }) => {
+    test(`${row.brand}: no store page opens, the installer is downloaded`, async ({ page, stub }) => {
       await offerUpdate(stub)
       await openAs(page, { os: 'android', brand: row.brand })
       const dialog = dialogOf(page)
       await dialog.getByRole('button', { name: '立即升级' }).click()
-      await expect.poll(() => opened(page)).toEqual([row.store])
-      const asked = await stub.requests('/tarvo/sys/loginchange/mi/deeplink')
-      expect(asked).toHaveLength(row.asks ? 1 : 0)
-      await page.waitForTimeout(300)
-      expect(await stub.requests(INSTALLER)).toEqual([])
-      await expect(dialog).toContainText('下载进度：0M/30.3M')
+      await stub.waitForRequest(INSTALLER)
+      expect(await stub.requests('/tarvo/sys/loginchange/mi/deeplink')).toHaveLength(row.asks ? 1 : 0)
+      await expect(dialog).toContainText('下载进度：下载完成正在解析安装包')
+      // only the downloaded installer was handed on, never a store address
+      await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^blob:/)])
     })
   }
-
-  test('a brand of exactly "mi" takes no store path: the installer is downloaded', async ({ page, stub }) => {
-    await offerUpdate(stub)
-    await openAs(page, { os: 'android', brand: 'mi' })
-    await dialogOf(page).getByRole('button', { name: '立即升级' }).click()
-    await stub.waitForRequest(INSTALLER)
-    expect(await stub.requests('/tarvo/sys/loginchange/mi/deeplink')).toEqual([])
-  })
 
   test('a refused Xiaomi store address: the server message, then the download', async ({ page, stub }) => {
     await offerUpdate(stub)
@@ -124,15 +104,18 @@ test.describe('store pages by brand', () => {
     await stub.waitForRequest(INSTALLER)
   })
 
-  test('iOS: the App Store page, the progress area at its starting values', async ({ page, stub }) => {
+  test('iOS: the App Store page does not open from a browser; the progress area stays at its starting values', async ({ page, stub }) => {
     await offerUpdate(stub, { url: '' })
     await openAs(page, { os: 'ios' })
     const check = await stub.waitForRequest('/tarvo/sys/sysappversion/checkUpdate')
     expect(check.query).toMatchObject({ ostype: 'ios', versionno: '276' })
     const dialog = dialogOf(page)
     await dialog.getByRole('button', { name: '立即升级' }).click()
-    await expect.poll(() => opened(page)).toEqual([APP_STORE])
     await expect(dialog).toContainText('下载进度：0M/30.3M')
+    await page.waitForTimeout(300)
+    expect(await opened(page)).toEqual([])
+    await expect(dialog).toContainText('下载进度：0M/30.3M')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   })
 })
 

@@ -12,6 +12,7 @@ vi.mock('@/platform/device', () => ({
   isNative: () => device.native,
   getOS: () => device.os,
   getBrand: () => device.brand,
+  deviceInfoReady: () => Promise.resolve(),
 }))
 
 type Listener = (m: { title?: string; body?: string; tapped: boolean }) => void

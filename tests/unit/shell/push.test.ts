@@ -8,6 +8,7 @@ vi.mock('@/platform/device', () => ({
   isNative: () => device.native,
   getOS: () => device.os,
   getBrand: () => device.brand,
+  deviceInfoReady: () => Promise.resolve(),
 }))
 vi.mock('@/platform/push', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/push')>()),
