@@ -10,6 +10,7 @@ import { register as menu } from './menu/index.ts'
 import { register as taskhost } from './taskhost/index.ts'
 import { register as inbox } from './inbox/index.ts'
 import { register as worker } from './worker/index.ts'
+import { register as recurring } from './recurring/index.ts'
 import { register as dispatch } from './dispatch/index.ts'
 import { register as quality } from './quality/index.ts'
 import { register as simpletask } from './simpletask/index.ts'
@@ -27,6 +28,7 @@ export function buildRouter(): Router {
   taskhost(router)
   inbox(router)
   worker(router)
+  recurring(router)
   dispatch(router)
   quality(router)
   simpletask(router)

@@ -65,6 +65,11 @@ export function ymd(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** YYYY-MM-DD of a moment's date on the UTC clock (before 08:00 in China, the previous day). */
+export function utcYmd(d: Date): string {
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}
+
 /** YYYY-MM-DD HH:mm of a moment in local time (the form of times that pages write themselves). */
 export function minuteText(d: Date): string {
   return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`

@@ -362,14 +362,20 @@ function demoTodo(ctx: Ctx): FlowTaskRecord[] {
       sender: '',
     },
   ]
-  return items.map((it, i) => ({
-    ...engine(i + 1, 2),
-    billid: fixedId(base, 500 + i),
-    ...openTo(user),
-    ...it,
-    id: fixedId(base, i + 1),
-    sendtime: ymdhms(hoursAgo(1 + i * 3)),
-  }))
+  return (
+    items
+      .map((it, i) => ({
+        ...engine(i + 1, 2),
+        billid: fixedId(base, 500 + i),
+        ...openTo(user),
+        ...it,
+        id: fixedId(base, i + 1),
+        sendtime: ymdhms(hoursAgo(1 + i * 3)),
+      }))
+      // the quality issues' steps come from the issue workflow (stub/quality), which knows their bills;
+      // the rows keep their places so that the other items' ids stay as they were
+      .filter((it) => !((it as Record<string, unknown>).tasktype === 'task' && (it.flowKey === 'quest' || it.flowKey.endsWith('-quest'))))
+  )
 }
 
 const DONE_KINDS: readonly (Record<string, unknown> & { title: string; flowKey: string })[] = [

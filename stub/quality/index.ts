@@ -14,31 +14,12 @@ import { settings } from '../core/settings.ts'
 import { defineTenantState } from '../core/state.ts'
 import type { Tenant } from '../core/tenants.ts'
 import { addSysFile, publicRecord, sysFiles } from '../files/sysfile.ts'
-import { tasksOf } from '../inbox/tasks.ts'
 import { bucketObject, bucketPolicy } from '../oss/index.ts'
-import { DEPT, peopleOf, sysUser } from '../shell/people.ts'
-import { customers, departments, equipment, leadCandidates, qcItems, rdLeads, RD_LEAD_DEPT, type Equipment } from './fixtures.ts'
+import { sysUser } from '../shell/people.ts'
+import { customers, departments, equipment, leadCandidates, qcItems, RD_LEAD_DEPT, type Equipment } from './fixtures.ts'
+import { issueState, openStep, registerIssues, STATUS_ALIAS, type IssueRecord } from './issues.ts'
 
 export const QUEST_TYPES = ['quest', 'questRd', 'cy-quest', 'hy-quest', 'sv-quest'] as const
-
-const FLOW_NAMES: Record<string, string> = {
-  quest: '质量问题处理流程',
-  questRd: '研发问题流程',
-  'cy-quest': '创业质量问题流程',
-  'hy-quest': '华远质量问题流程',
-  'sv-quest': '苏威质量问题流程',
-}
-
-export interface IssueRecord extends Record<string, unknown> {
-  id: string
-  billid: string
-  billno: string
-  questType: string
-  questStatus: string
-  createDate: string
-  creator: string
-  fileIds: string[]
-}
 
 export interface DailyLogRecord extends Record<string, unknown> {
   id: string
@@ -46,8 +27,7 @@ export interface DailyLogRecord extends Record<string, unknown> {
   createDate: string
 }
 
-/** Each server's issues and daily occurrences, newest last. */
-export const issues = defineTenantState<IssueRecord[]>(() => [])
+/** Each server's daily occurrences, newest last (the issues are kept in ./issues.ts). */
 export const dailyLogs = defineTenantState<DailyLogRecord[]>(() => [])
 
 function contains(value: unknown, search: string): boolean {
@@ -92,17 +72,6 @@ function billno(t: Tenant): string {
   return `WTK-${d}-${String(++seq(t).n).padStart(3, '0')}`
 }
 
-/** Who gets the first step of a new issue. */
-function firstHandler(ctx: ApiContext, incharge: string) {
-  const people = peopleOf(ctx.tenant).users
-  return (
-    people.find((u) => u.id === incharge) ??
-    rdLeads(ctx.tenant).find((u) => u.id === incharge) ??
-    people.find((u) => u.deptId === DEPT.quality && u.status === 1) ??
-    ctx.user!
-  )
-}
-
 function checkFileIds(ctx: ApiContext, fileIds: unknown): string | undefined {
   if (fileIds === undefined) return undefined
   if (!Array.isArray(fileIds)) return '附件格式不正确'
@@ -126,40 +95,18 @@ function sendQuest(ctx: ApiContext) {
     billno: billno(ctx.tenant),
     questType,
     questStatus: 'proposal',
-    statusAlias: '提出',
+    statusAlias: STATUS_ALIAS.proposal,
+    title: text(body.equipName),
+    instanceId: snowflake(),
     creator: ctx.user!.id,
     createDate: now,
     fileIds: (body.fileIds as string[] | undefined) ?? [],
     solveNumber: 0,
   }
-  issues(ctx.tenant).push(issue)
-  const handler = firstHandler(ctx, text(body.incharge))
-  const node = questType.endsWith('-quest') ? { taskName: 'step1', nodeName: '问题分派' } : { taskName: 'step2', nodeName: '问题处理' }
-  tasksOf(ctx.tenant, handler).todo.unshift({
-    id: snowflake(),
-    flowKey: questType,
-    tasktype: 'task',
-    flowName: FLOW_NAMES[questType],
-    ...node,
-    taskId: snowflake(),
-    instanceId: snowflake(),
-    billid: id,
-    billno: issue.billno,
-    title: `${issue.billno} ${text(body.equipName)}`.trim(),
-    content: text(body.questDescribe),
-    custName: text(body.bdCustName),
-    bdCustId: text(body.bdCustId),
-    bdEquipId: text(body.bdEquipId),
-    sender: ctx.user!.realName,
-    sendUserId: ctx.user!.id,
-    sendtime: now,
-    checkUserId: handler.id,
-    checkUser: handler.realName,
-    isView: 'N',
-    isHandle: 'N',
-    isCancel: 'N',
-    degree: '1',
-  })
+  issueState(ctx.tenant).issues.push(issue)
+  issueState(ctx.tenant).steps.set(id, [])
+  // the first step goes to the project lead, else the quality department's head
+  openStep(ctx.tenant, issue, ctx.user!)
   return null
 }
 
@@ -278,6 +225,9 @@ export function register(router: Router): void {
   // filing
   router.post('question/qcquestion/sendQuest', sendQuest)
   router.post('question/qcquestion/dailylog', dailylog)
+
+  // the detail page: the issue, its steps and files, the answers, the solving attempts
+  registerIssues(router)
 }
 
 export { RD_LEAD_DEPT }

@@ -8,7 +8,7 @@ import { settings } from '../core/settings.ts'
 import { defineState } from '../core/state.ts'
 import { TENANTS, tenantByKey } from '../core/tenants.ts'
 import { captchaSvg } from './art.ts'
-import { findUserByName, lookupUser, peopleOf, sysUser, userInfo } from './people.ts'
+import { DEPTS, findUserByName, lookupUser, peopleOf, sysUser, userInfo } from './people.ts'
 import { text } from '../core/body.ts'
 
 const CAPTCHA_TTL_MS = 5 * 60 * 1000
@@ -157,5 +157,7 @@ export function register(router: Router): void {
       .map((u) => sysUser(u, ctx.tenant)),
   )
   router.get('sys/user/getAllList', (ctx) => peopleOf(ctx.tenant).users.map((u) => sysUser(u, ctx.tenant)))
+  // the departments (the persons of one department: stub/quality)
+  router.get('sys/dept/getall', () => DEPTS.map((d) => ({ id: d.id, name: d.name, pid: d.pid })))
   router.get('sys/user/getAllList', () => TENANTS.flatMap((t) => peopleOf(t).users.map((u) => sysUser(u, t))), { defaultOnly: true })
 }

@@ -1,7 +1,9 @@
 // The quality issues' calls to the business server, one typed function per endpoint.
 
-import { request, type AnswerOrRefusal } from '@/common/request'
-import type { QcQuestion, SysDept, SysUserRow } from './types'
+import { request, type Answer, type AnswerOrRefusal } from '@/common/request'
+import type { SysFile } from '@/common/types'
+import { path } from '@/common/url'
+import type { QcMaintainData, QcQuestion, QcQuestionRecord, SysDept, SysUserRow } from './types'
 
 /** refusals reject (with the envelope), so a page can unlock and let the user try again */
 const CATCH = { catch: true } as const
@@ -23,6 +25,28 @@ export const api = {
   /** records a file stored in a bucket; answers its id */
   saveBsObsFormFile: (fields: Record<string, string>): AnswerOrRefusal<string> =>
     request.post<string>('/file/sysfile/saveBsObsFormFile', fields, { ...CATCH, header: FORM }),
+  // the detail page's loads: a refusal shows the server's message and the step that needed the reply is skipped
+  /** the maintain entries of one kind ("cause", "quality") */
+  maintainData: (type: 'cause' | 'quality'): Answer<QcMaintainData[]> =>
+    request.get<QcMaintainData[]>('/question/qcmaintaindata/findListByType', { type }),
+  /** the departments of the person picker */
+  detailDepts: (): Answer<SysDept[]> => request.get<SysDept[]>('/sys/dept/findDept'),
+  /** the people of the named departments (person picker) */
+  detailPeople: (names: string[]): Answer<SysUserRow[]> => request.post<SysUserRow[]>('/sys/user/form/dept', names),
+  /** the steps an issue has passed */
+  stepNames: (billid: string): Answer<string[]> => request.get<string[]>(path('/flow/flowtask/getTaskNameByBillId', billid)),
+  /** the issue of a bill */
+  findByBillid: (billid: string): Answer<QcQuestion> => request.get<QcQuestion>(path('/question/qcquestion/findByBillid', billid)),
+  /** the issue's stored pictures and videos */
+  questFiles: (billid: string, types: string): Answer<SysFile[]> =>
+    request.get<SysFile[]>('/file/sysfile/findFileByQuestBillid', { billid, types }),
+  /** answers the issue's step: yes */
+  agree: (record: QcQuestion): AnswerOrRefusal<unknown> => request.post('/question/qcquestion/agree', record, CATCH),
+  /** answers the issue's step: no (also a revocation) */
+  disagree: (record: QcQuestion): AnswerOrRefusal<unknown> => request.post('/question/qcquestion/disagree', record, CATCH),
+  /** the solving attempts of an issue, a plain list */
+  solveRecords: (questId: string): Answer<QcQuestionRecord[]> =>
+    request.get<QcQuestionRecord[]>('/question/qcquestionrecord/findListByQuestId', { questId }),
   /** deletes a stored file */
   deleteFile: (id: string): AnswerOrRefusal<unknown> => request.get('/file/sysfile/delete', { id }, CATCH),
 }

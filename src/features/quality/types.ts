@@ -28,6 +28,31 @@ export interface QcQuestion {
   fileIds?: (string | null)[]
   /** "aftermarket": a daily occurrence on an after-sales order */
   from?: string
+  // the fields of the workflow, as the detail page reads and writes them
+  id?: string
+  billid?: string
+  billno?: string
+  questStatus?: string
+  statusAlias?: string
+  solveNumber?: number | string
+  bdEquipCode?: string
+  bdEquipName?: string
+  dealName?: string
+  dealUserId?: string
+  revokeOpinion?: string
+  /** the step answers: "0" yes, "1" no */
+  isFiling?: string
+  isAudit?: string
+  isGood?: string
+  isResolve?: string
+  causeAnalysis?: string
+  solution?: string
+  filingOpinion?: string
+  auditOpinion?: string
+  checker?: string
+  goodOpinion?: string
+  confirmer?: string
+  resolveOpinion?: string
   [field: string]: unknown
 }
 
@@ -70,5 +95,37 @@ export interface SysUserRow {
   realName: string
   deptId?: string
   status?: number
+  [field: string]: unknown
+}
+
+/** An entry of the issue maintain data. */
+export interface QcMaintainData {
+  id: string
+  maintainName: string
+  type?: string
+  typeName?: string
+  remark?: string
+  sort?: number
+  [field: string]: unknown
+}
+
+/** One solving attempt of an issue. */
+export interface QcQuestionRecord {
+  solveNumber?: number | string
+  causeType?: string
+  causeAnalysis?: string
+  qualityInfluence?: string
+  solution?: string
+  createDate?: string
+  feedbackDate?: string
+  [field: string]: unknown
+}
+
+/** What the detail page is handed: a to-do task or a library, dashboard or archive row. */
+export interface DetailRecord {
+  billid?: string
+  instanceId?: string
+  processInstanceId?: string
+  taskName?: string
   [field: string]: unknown
 }

@@ -135,6 +135,11 @@ test.describe('mechanical form', () => {
     expect(await pickerNames(page)).toEqual([pool[2].realName])
     await pick(page, pool[2].realName)
     await field(frame, '选择时间').click()
+    await expect(page.locator('.minute-picker:visible')).toBeVisible()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+    // the sheet has slid in
+    await expect(page.locator('.minute-picker:visible .van-picker-column').first()).toBeInViewport({ ratio: 1 })
+    await page.screenshot({ path: test.info().outputPath('jxtopatch-time.png') })
     await pickTime(page)
 
     await frame.getByRole('button', { name: '确认派工' }).click()
@@ -241,6 +246,7 @@ test.describe('electrician form', () => {
     await expect(crew.getByLabel('指派人员')).toHaveValue(pool[2].realName)
     await expect(crew.getByLabel('协同人员')).toHaveValue(pool[3].realName)
     // the pickers open though the bar is closed; the last line's one other person is offered
+    await page.screenshot({ path: test.info().outputPath('dgtopatch-crew.png') })
     await crew.getByLabel('协同人员').click()
     expect(await pickerNames(page)).toEqual([pool[4].realName])
     await pick(page, pool[4].realName)
@@ -260,6 +266,7 @@ test.describe('electrician form', () => {
     await expect(change.getByLabel('完工时间')).toHaveValue('')
     await change.getByRole('button', { name: '确认' }).click()
     await expect(change).toContainText('输入修改原因')
+    await page.screenshot({ path: test.info().outputPath('dgtopatch-change.png') })
     await change.getByLabel('修改原因').fill('客户临时调整接线顺序')
     await change.getByRole('button', { name: '确认' }).click()
     await toast(page, '修改完成')

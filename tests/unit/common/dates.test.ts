@@ -7,7 +7,7 @@ afterAll(() => {
   process.env.TZ = savedTz
 })
 
-const { isLaterThan, parseMoment, ymd } = await import('@/common/dates')
+const { isLaterThan, parseMoment, utcYmd, ymd } = await import('@/common/dates')
 
 test.each([
   { text: '2025-06-10', iso: '2025-06-10T00:00:00.000Z', why: 'a date alone is 00:00 UTC' },
@@ -44,4 +44,12 @@ test('isLaterThan: a moment after now only; a text that is no moment never is', 
 test('ymd gives the local day, zero-padded', () => {
   // 2025-03-04 23:30 UTC is already the 5th in China
   expect(ymd(new Date('2025-03-04T23:30:00Z'))).toBe('2025-03-05')
+})
+
+test.each([
+  { at: '2027-01-01T07:59:00+08:00', day: '2026-12-31', why: 'before 08:00 in China it is still the previous day on the UTC clock' },
+  { at: '2027-01-01T08:00:00+08:00', day: '2027-01-01', why: 'from 08:00 the same day' },
+  { at: '2024-02-29T23:30:00+08:00', day: '2024-02-29', why: 'zero-padded, a leap day' },
+])('utcYmd: $why', ({ at, day }) => {
+  expect(utcYmd(new Date(at))).toBe(day)
 })

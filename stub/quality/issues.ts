@@ -1,0 +1,505 @@
+// The quality issues' workflow as each business server keeps it: the issue
+// record, the steps it has passed (the flow engine's step names), its files,
+// the solving attempts and the maintain data the detail page offers.
+//
+// The moves are this stub's own model of the server:
+//   agree:    proposal -> assign (kinds "-quest") or deal -> audit -> execute -> resolve -> resolved
+//   disagree: proposal -> revoke, deal -> resolved (not filed), audit -> deal,
+//             execute or resolve -> deal with solveNumber + 1 and a record of the attempt
+// Each open step is a to-do task of the person who answers it: the proposal the project lead
+// (else the quality head), the assignment and the review the quality head, the handling the
+// chosen handler, the feedback the proposer, the closing the after-sales manager.
+
+import { text } from '../core/body.ts'
+import { fail } from '../core/envelope.ts'
+import { dayOffset, fixedId, hoursAgo, snowflake, ymdhms } from '../core/fake.ts'
+import type { ApiContext, Router, StubUser } from '../core/router.ts'
+import { settings } from '../core/settings.ts'
+import { defineTenantState } from '../core/state.ts'
+import { TENANTS, type Tenant } from '../core/tenants.ts'
+import { addSysFile, publicRecord, sysFiles } from '../files/sysfile.ts'
+import { addTodoSource, handleTask, tasksOf, type FlowTaskRecord } from '../inbox/tasks.ts'
+import { DEPT, findUser, peopleOf } from '../shell/people.ts'
+import { customers, equipment, rdLeads } from './fixtures.ts'
+
+export type Rec = Record<string, unknown>
+
+export const STATUS_ALIAS: Record<string, string> = {
+  proposal: '提出',
+  assign: '指派',
+  deal: '立案处理',
+  audit: '方案审核',
+  execute: '结果反馈',
+  resolve: '售后经理确认',
+  resolved: '已结案',
+  revoke: '已撤销',
+}
+
+/** The flow node of each open step: its key and title. */
+export const NODES: Record<string, { taskName: string; nodeName: string }> = {
+  proposal: { taskName: 'step1', nodeName: '问题提报' },
+  assign: { taskName: 'step6', nodeName: '问题指派' },
+  deal: { taskName: 'step2', nodeName: '立案处理' },
+  audit: { taskName: 'step3', nodeName: '方案审核' },
+  execute: { taskName: 'step4', nodeName: '结果反馈' },
+  resolve: { taskName: 'step5', nodeName: '售后经理确认' },
+}
+
+export const FLOW_NAMES: Record<string, string> = {
+  quest: '质量问题处理流程',
+  questRd: '研发问题流程',
+  'cy-quest': '创业质量问题流程',
+  'hy-quest': '华远质量问题流程',
+  'sv-quest': '苏威质量问题流程',
+}
+
+export interface IssueRecord extends Rec {
+  id: string
+  billid: string
+  billno: string
+  questType: string
+  questStatus: string
+  createDate: string
+  creator: string
+  fileIds: string[]
+}
+
+export interface SolveRecord extends Rec {
+  id: string
+  questId: string
+  solveNumber: number
+}
+
+interface IssueState {
+  issues: IssueRecord[]
+  /** the steps each issue has passed, by billid (the flow engine's step names) */
+  steps: Map<string, string[]>
+  records: SolveRecord[]
+  /** the seeded issues' files are stored on the first call that knows the server's address */
+  filesStored: boolean
+}
+
+const pad = (n: number, w = 3) => String(n).padStart(w, '0')
+
+function base(t: Tenant, list: number): string {
+  return (1720000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 100000000n + BigInt(list) * 1000000n).toString()
+}
+
+// ------------------------------------------------------------------ maintain data
+
+const CAUSES = ['设计缺陷', '装配工艺', '零部件质量', '调试参数', '操作不当', '运输损伤', '外购件故障']
+const QUALITY = ['轻微：不影响使用', '一般：影响效率', '严重：停机', '重大：安全隐患']
+
+export function maintainData(t: Tenant, type: string): Rec[] {
+  const names = type === 'cause' ? CAUSES : type === 'quality' ? QUALITY : []
+  const b = base(t, type === 'cause' ? 1 : 2)
+  return names.map((maintainName, i) => ({
+    id: fixedId(b, i + 1),
+    maintainName,
+    type,
+    typeName: type === 'cause' ? '原因分类' : '质量影响',
+    remark: '',
+    sort: i + 1,
+  }))
+}
+
+function maintainName(t: Tenant, type: string, id: unknown): string {
+  return text(maintainData(t, type).find((m) => m.id === text(id))?.maintainName)
+}
+
+// ------------------------------------------------------------------ people of the steps
+
+function active(t: Tenant, dept: string): StubUser[] {
+  return peopleOf(t).users.filter((u) => u.deptId === dept && u.status === 1)
+}
+
+export function qualityHead(t: Tenant): StubUser {
+  return active(t, DEPT.quality)[0]
+}
+
+export function afterSalesManager(t: Tenant): StubUser {
+  return active(t, DEPT.afterSales)[0]
+}
+
+// ------------------------------------------------------------------ seed
+
+interface Seed {
+  questType: string
+  questStatus: string
+  steps: string[]
+  title: string
+  solveNumber?: number
+  /** fields of the steps already answered */
+  answers?: Rec
+  /** on the demo user's to-do list */
+  todo?: boolean
+}
+
+const FILED = {
+  isFiling: '0',
+  causeTypeId: 0,
+  causeAnalysis: '送料辊压紧弹簧预紧力不足，连续运行后打滑',
+  qualityInfluenceId: 1,
+  solution: '更换压紧弹簧并将预紧力调至120N，增加每班点检',
+}
+
+const SEEDS: readonly Seed[] = [
+  { questType: 'quest', questStatus: 'proposal', steps: [], title: '液压站油管接头渗油', todo: true },
+  { questType: 'cy-quest', questStatus: 'proposal', steps: [], title: '折弯机后挡料定位偏差', todo: true },
+  { questType: 'cy-quest', questStatus: 'assign', steps: ['proposal'], title: '折弯机滑块下行异响', todo: true },
+  { questType: 'quest', questStatus: 'deal', steps: ['proposal'], title: '圈口机送料辊打滑', todo: true },
+  { questType: 'hy-quest', questStatus: 'deal', steps: ['proposal', 'assign'], title: '加工中心主轴温升过高', todo: true },
+  {
+    questType: 'quest',
+    questStatus: 'audit',
+    steps: ['proposal', 'deal'],
+    title: '激光切割机焦距偏移',
+    // answers as the server sometimes sends them: numbers
+    answers: { ...FILED, isFiling: 0 },
+    todo: true,
+  },
+  {
+    questType: 'sv-quest',
+    questStatus: 'execute',
+    steps: ['proposal', 'assign', 'deal', 'audit'],
+    title: '焊接工作站焊缝气孔',
+    answers: { ...FILED, isAudit: 0, auditOpinion: '方案可行，按计划实施', checker: '' },
+    todo: true,
+  },
+  {
+    questType: 'quest',
+    questStatus: 'resolve',
+    steps: ['proposal', 'deal', 'audit', 'execute'],
+    title: '卷簧机导轨异响',
+    solveNumber: 2,
+    answers: { ...FILED, isAudit: '0', auditOpinion: '', isGood: '0', goodOpinion: '更换后运行正常', confirmer: '', isResolve: 0 },
+    todo: true,
+  },
+  // R&D issues are answered in the task host's web form, not on the detail page
+  { questType: 'questRd', questStatus: 'deal', steps: ['proposal'], title: '送料机构样机卡料' },
+  {
+    questType: 'quest',
+    questStatus: 'resolved',
+    steps: ['proposal', 'deal', 'audit', 'execute', 'resolve'],
+    title: '冲压线光栅误报警',
+    solveNumber: 3,
+    answers: {
+      ...FILED,
+      isAudit: 1,
+      auditOpinion: '需补充验证数据',
+      isGood: 0,
+      goodOpinion: '已稳定运行一周',
+      isResolve: 0,
+      resolveOpinion: '',
+    },
+  },
+  {
+    questType: 'quest',
+    questStatus: 'revoke',
+    steps: ['proposal'],
+    title: '触摸屏偶发黑屏',
+    answers: { revokeOpinion: '经核实为客户供电问题，非设备质量问题' },
+  },
+]
+
+function seedIssues(t: Tenant): IssueState {
+  const custs = customers(t).filter((c) => c.custname)
+  const eqs = equipment(t)
+  const head = qualityHead(t)
+  const people = peopleOf(t).users.filter((u) => u.status === 1 && u.deptId === DEPT.afterSales)
+  const issues: IssueRecord[] = []
+  const steps = new Map<string, string[]>()
+  const records: SolveRecord[] = []
+  SEEDS.forEach((s, i) => {
+    const id = fixedId(base(t, 3), i + 1)
+    const eq = eqs.filter((e) => e.kind === (s.questType === 'questRd' ? 'rd' : 'notRd') && e.eqname)[i + 2]
+    const cust = custs.find((c) => c.id === eq.bdCustId) ?? custs[i]
+    const creator = people[i % people.length] ?? head
+    const created = dayOffset(-10 - i, 9, 12)
+    const answers: Rec = { ...(s.answers ?? {}) }
+    if ('checker' in answers) answers.checker = head.realName
+    if ('confirmer' in answers) answers.confirmer = creator.realName
+    const dealer = s.steps.includes('deal') || s.questStatus === 'deal' ? active(t, DEPT.technical)[i % 3] : undefined
+    issues.push({
+      id,
+      billid: id,
+      instanceId: fixedId(base(t, 6), i + 1),
+      billno: `WTK-${created.getFullYear()}${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}-${pad(i + 1)}`,
+      questType: s.questType,
+      questStatus: s.questStatus,
+      statusAlias: STATUS_ALIAS[s.questStatus],
+      questDescribe: `${s.title}，客户现场反馈，需尽快处理`,
+      title: s.title,
+      bdCustId: cust.id,
+      bdCustName: cust.custname,
+      bdEquipId: eq.id,
+      equipName: eq.eqname,
+      equipCode: eq.eqcode,
+      creator: creator.id,
+      createDate: ymdhms(created),
+      updateDate: ymdhms(hoursAgo(30 + i)),
+      submitTime: ymdhms(created),
+      panFinishDate: ymdhms(dayOffset(5)),
+      completeTime: s.questStatus === 'resolved' ? ymdhms(hoursAgo(5)) : '',
+      dealUserId: dealer?.id ?? '',
+      dealName: dealer?.realName ?? '',
+      deptId: dealer?.deptId ?? '',
+      solveNumber: s.solveNumber ?? (s.steps.includes('deal') ? 1 : 0),
+      takeUpTime: 10 + i,
+      total: i % 3 === 0 ? 1 : 0,
+      fileIds: [],
+      ...answers,
+    })
+    steps.set(id, [...s.steps])
+    for (let n = 1; n < (s.solveNumber ?? 0); n++) {
+      records.push({
+        id: fixedId(base(t, 4), i * 10 + n),
+        questId: id,
+        solveNumber: n,
+        causeType: CAUSES[(i + n) % CAUSES.length],
+        causeAnalysis: n === 1 ? '初判为润滑不足' : '导轨安装面平面度超差',
+        qualityInfluence: QUALITY[n % QUALITY.length],
+        solution: n === 1 ? '补加导轨润滑脂' : '',
+        createDate: ymdhms(dayOffset(-9 + n, 10)),
+        feedbackDate: n === 1 ? ymdhms(dayOffset(-8 + n, 16)) : '',
+      })
+    }
+  })
+  // the history of one issue comes back in the server's own order, not by attempt
+  records.reverse()
+  return { issues, steps, records, filesStored: false }
+}
+
+export const issueState = defineTenantState(seedIssues)
+
+// a 1x1 PNG and a few bytes standing in for a video
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+const MP4 = Buffer.from('\x00\x00\x00\x18ftypmp42 stub video bytes')
+
+/** Stores the seeded issues' files (issue pictures, a video, handling pictures, one "JPG", a document). */
+function storeSeedFiles(ctx: ApiContext): void {
+  const state = issueState(ctx.tenant)
+  if (state.filesStored) return
+  state.filesStored = true
+  for (const issue of state.issues) {
+    const add = (filename: string, data: Buffer, contentType: string, taskName: string, type?: string) => {
+      const f = addSysFile(ctx.tenant, ctx.origin, { filename, data, contentType }, { flowKey: 'quest', billId: issue.billid })
+      f.taskName = taskName
+      if (type) f.type = type
+      return f
+    }
+    const a = add(`${issue.billno}-现场1.png`, PNG, 'image/png', 'step1')
+    const b = add(`${issue.billno}-现场2.jpeg`, PNG, 'image/jpeg', 'step1')
+    const v = add(`${issue.billno}-视频.mp4`, MP4, 'video/mp4', 'step1')
+    issue.fileIds = [a.id, b.id, v.id]
+    if (state.steps.get(issue.billid)?.includes('deal')) add(`${issue.billno}-处理后.png`, PNG, 'image/png', 'deal')
+    // written in capitals by an old client: the server lists it, the page does not
+    add(`${issue.billno}-旧照片.JPG`, PNG, 'image/jpeg', 'step1', 'JPG')
+  }
+}
+
+export function findIssue(t: Tenant, billid: string): IssueRecord | undefined {
+  return issueState(t).issues.find((q) => q.billid === billid)
+}
+
+/** The issue as findByBillid answers it: the equipment also under the detail's names. */
+function issueReply(q: IssueRecord): Rec {
+  return { ...q, bdEquipCode: q.equipCode, bdEquipName: q.equipName }
+}
+
+// ------------------------------------------------------------------ to-do tasks
+
+/** Anybody who can hold a step: the staff and the R&D project leads. */
+function personOf(t: Tenant, id: unknown): StubUser | undefined {
+  const key = text(id)
+  if (!key) return undefined
+  return findUser(t, key) ?? rdLeads(t).find((u) => u.id === key)
+}
+
+function handlerOf(t: Tenant, q: IssueRecord, status: string): StubUser {
+  const head = qualityHead(t)
+  switch (status) {
+    case 'deal':
+      return personOf(t, q.dealUserId) ?? head
+    case 'execute':
+      return personOf(t, q.creator) ?? head
+    case 'resolve':
+      return afterSalesManager(t)
+    case 'proposal':
+      return personOf(t, q.incharge) ?? head
+    default:
+      return head
+  }
+}
+
+function taskOf(q: IssueRecord, status: string, handler: StubUser, sender: StubUser | undefined, id: string): FlowTaskRecord {
+  return {
+    id,
+    flowKey: q.questType,
+    tasktype: 'task',
+    flowName: FLOW_NAMES[q.questType],
+    ...NODES[status],
+    taskId: fixedId(id, 7),
+    instanceId: text(q.instanceId),
+    billid: q.billid,
+    billno: q.billno,
+    title: `${q.billno} ${text(q.title) || text(q.equipName)}`.trim(),
+    content: text(q.questDescribe),
+    custName: text(q.bdCustName),
+    bdCustId: text(q.bdCustId),
+    bdEquipId: text(q.bdEquipId),
+    sender: sender?.realName ?? '',
+    sendUserId: sender?.id ?? '',
+    sendtime: ymdhms(new Date()),
+    checkUserId: handler.id,
+    checkUser: handler.realName,
+    isView: 'N',
+    isHandle: 'N',
+    isCancel: 'N',
+    degree: '1',
+  }
+}
+
+/** Puts the issue's open step on its handler's list (nothing when it is closed). */
+export function openStep(t: Tenant, q: IssueRecord, sender: StubUser | undefined): void {
+  if (!NODES[q.questStatus]) return
+  const handler = handlerOf(t, q, q.questStatus)
+  tasksOf(t, handler).todo.unshift(taskOf(q, q.questStatus, handler, sender, snowflake()))
+}
+
+// the seeded issues' open steps are the demo user's to-dos
+addTodoSource((t, user) => {
+  if (user.username !== settings.demoUsername) return []
+  return issueState(t)
+    .issues.map((q, i) => ({ q, seed: SEEDS[i] }))
+    .filter(({ seed }) => seed?.todo)
+    .map(({ q }, i) => taskOf(q, q.questStatus, user, qualityHead(t), fixedId(base(t, 5), i + 1)))
+})
+
+/** Closes every open task of the issue, whoever holds it. */
+function closeSteps(t: Tenant, billid: string): void {
+  for (const u of [...peopleOf(t).users, ...rdLeads(t)]) {
+    const open = tasksOf(t, u).todo.filter((x) => x.billid === billid && x.tasktype === 'task')
+    for (const x of open) handleTask(t, u, x.id)
+  }
+}
+
+// ------------------------------------------------------------------ answers
+
+function bodyOf(ctx: ApiContext): Rec {
+  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {}
+}
+
+/** What an answer may change of the issue: the fields of the open step. */
+const WRITABLE: Record<string, string[]> = {
+  proposal: ['questDescribe', 'dealName', 'dealUserId', 'deptId', 'fileIds', 'revokeOpinion'],
+  assign: ['dealName', 'dealUserId', 'deptId'],
+  deal: ['isFiling', 'causeTypeId', 'causeAnalysis', 'qualityInfluenceId', 'solution', 'filingOpinion'],
+  audit: ['isAudit', 'auditOpinion'],
+  execute: ['isGood', 'goodOpinion'],
+  resolve: ['isResolve', 'resolveOpinion'],
+}
+
+function answer(ctx: ApiContext, agree: boolean) {
+  const body = bodyOf(ctx)
+  const billid = text(body.billid)
+  const q = findIssue(ctx.tenant, billid)
+  if (!q) return fail('问题不存在')
+  if (text(body.questStatus) && text(body.questStatus) !== q.questStatus) return fail('该问题已被处理，请刷新')
+  const from = q.questStatus
+  if (!WRITABLE[from]) return fail('该问题已关闭')
+  if (body.fileIds !== undefined && agree) {
+    if (!Array.isArray(body.fileIds)) return fail('附件格式不正确')
+    const stored = sysFiles(ctx.tenant)
+    for (const id of body.fileIds) if (typeof id !== 'string' || !stored.has(id)) return fail('附件不存在或已删除')
+  }
+  const next: Rec = { ...q }
+  for (const k of WRITABLE[from]) if (k in body) next[k] = body[k]
+  if (agree && from === 'proposal' && !q.questType.endsWith('-quest') && !text(next.dealUserId)) return fail('请选择立案处理人')
+  if (agree && from === 'assign' && !text(next.dealUserId)) return fail('请选择指派处理人')
+  if (!agree && from === 'proposal' && !text(next.revokeOpinion).trim()) return fail('请填写撤销原因')
+  Object.assign(q, next)
+  const steps = issueState(ctx.tenant).steps
+  const passed = steps.get(billid) ?? []
+  if (!passed.includes(from)) passed.push(from)
+  steps.set(billid, passed)
+  let to: string
+  if (agree) {
+    to = {
+      proposal: q.questType.endsWith('-quest') ? 'assign' : 'deal',
+      assign: 'deal',
+      deal: 'audit',
+      audit: 'execute',
+      execute: 'resolve',
+      resolve: 'resolved',
+    }[from]!
+  } else {
+    to = { proposal: 'revoke', assign: 'revoke', deal: 'resolved', audit: 'deal', execute: 'deal', resolve: 'deal' }[from]!
+  }
+  const user = ctx.user!
+  if (from === 'audit') q.checker = user.realName
+  if (from === 'execute') q.confirmer = user.realName
+  if (from === 'deal' && agree) q.solveNumber = Number(q.solveNumber ?? 0) || 1
+  if (!agree && (from === 'execute' || from === 'resolve')) {
+    // another attempt: the one that failed joins the history
+    issueState(ctx.tenant).records.push({
+      id: snowflake(),
+      questId: q.id,
+      solveNumber: Number(q.solveNumber ?? 1) || 1,
+      causeType: maintainName(ctx.tenant, 'cause', q.causeTypeId),
+      causeAnalysis: text(q.causeAnalysis),
+      qualityInfluence: maintainName(ctx.tenant, 'quality', q.qualityInfluenceId),
+      solution: text(q.solution),
+      createDate: ymdhms(hoursAgo(48)),
+      feedbackDate: ymdhms(new Date()),
+    })
+    q.solveNumber = (Number(q.solveNumber ?? 1) || 1) + 1
+  }
+  q.questStatus = to
+  q.statusAlias = STATUS_ALIAS[to]
+  q.updateDate = ymdhms(new Date())
+  if (to === 'resolved') q.completeTime = ymdhms(new Date())
+  closeSteps(ctx.tenant, billid)
+  openStep(ctx.tenant, q, user)
+  return null
+}
+
+// ------------------------------------------------------------------ routes
+
+const FILE_TYPES = 'jpeg,png,gif,jpg,mp4,mpg,mpeg,vob,asf,3gp,mpe,dat'
+
+export function registerIssues(router: Router): void {
+  router.get('question/qcmaintaindata/findListByType', (ctx) => maintainData(ctx.tenant, text(ctx.query.type)))
+
+  router.get('question/qcquestion/findByBillid/:billid', (ctx) => {
+    storeSeedFiles(ctx)
+    const q = findIssue(ctx.tenant, ctx.params.billid)
+    return q ? issueReply(q) : fail('问题不存在')
+  })
+
+  router.get('flow/flowtask/getTaskNameByBillId/:billid', (ctx) => {
+    if (!findIssue(ctx.tenant, ctx.params.billid)) return fail('流程不存在')
+    return [...(issueState(ctx.tenant).steps.get(ctx.params.billid) ?? [])]
+  })
+
+  router.get('file/sysfile/findFileByQuestBillid', (ctx) => {
+    storeSeedFiles(ctx)
+    const billid = text(ctx.query.billid)
+    const types = new Set((text(ctx.query.types) || FILE_TYPES).split(',').map((x) => x.trim().toLowerCase()))
+    const q = findIssue(ctx.tenant, billid)
+    if (!q) return []
+    const ids = new Set(Array.isArray(q.fileIds) ? q.fileIds.map(String) : [])
+    return [...sysFiles(ctx.tenant).values()]
+      .filter((f) => ids.has(f.id) || f.fields.billId === billid)
+      .filter((f) => types.has(f.type.toLowerCase()))
+      .map(publicRecord)
+  })
+
+  router.post('question/qcquestion/agree', (ctx) => answer(ctx, true))
+  router.post('question/qcquestion/disagree', (ctx) => answer(ctx, false))
+
+  router.get('question/qcquestionrecord/findListByQuestId', (ctx) => {
+    const questId = text(ctx.query.questId)
+    return issueState(ctx.tenant).records.filter((r) => r.questId === questId)
+  })
+}
