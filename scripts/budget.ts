@@ -14,7 +14,9 @@ import { COMPRESSED } from './vite/compress.ts'
 
 const KB = 1024
 export const BUDGET = {
-  firstViewScript: 90 * KB,
+  // every built page adds its loader to the page table and every picture under src/static its address to the
+  // entry script (platform/assets), so this line grows with the pages; raised from 90 KB with the personal tab
+  firstViewScript: 91 * KB,
   firstViewStyle: 20 * KB,
   largestChunk: 40 * KB,
   chartChunk: 180 * KB,

@@ -1,13 +1,19 @@
 // The account actions of the settings page without the screen: the cache
 // size text, clearing the cache, sign-out, deregistration and the checks of
 // the password change.
-import { config } from '@/config'
+import { config, resolveAddress } from '@/config'
 import { setConfig } from '@/common/request'
 import { text } from '@/common/values'
 import { USER_INFO_KEY } from '@/store/modules/user'
 import { clearStorage, getStorage, removeStorage } from '@/platform/storage'
+import { removeCredential } from '@/platform/credentials'
 import type { CacheEntry } from '@/platform/cacheDir'
-import { forgetRemembered } from '@/features/shell'
+
+// The sign-in page keeps the remembered user name under this device-storage key and the
+// password under this credential-store entry. Named here rather than imported from the
+// shell so that the sign-in page's first view keeps its chunks (the budget counts them).
+const USERNAME_KEY = 'HBusername'
+const PASSWORD_KEY = 'HBpassword'
 
 const KB = 1024
 const MB = 1048576
@@ -81,8 +87,9 @@ export function pointAtDefaultServers(): void {
 /** The remembered name and password and the user record; the corporation and the tenant addresses stay. */
 export async function forgetSignedInUser(): Promise<void> {
   removeStorage(USER_INFO_KEY)
+  removeStorage(USERNAME_KEY)
   try {
-    await forgetRemembered(false)
+    await removeCredential(PASSWORD_KEY)
   } catch (e) {
     console.warn('[settings] the remembered password could not be removed', e)
   }
@@ -105,4 +112,9 @@ export function safeWebUrl(address: unknown): string {
   } catch {
     return ''
   }
+}
+
+/** The server of the privacy page "/privacy.html"; the app's own origin unless set. */
+export function privacyServer(): string {
+  return resolveAddress(import.meta.env.VITE_PRIVACY_SERVER || '/').replace(/\/+$/, '')
 }

@@ -1,7 +1,16 @@
 // The personal tab's calls: the header's user detail and the account actions.
-// The update check is the shell's (`@/features/shell/api`).
-import { request, type Answer, type AnswerOrRefusal } from '@/common/request'
+import { config } from '@/config'
+import { joinUrl, request, type Answer, type AnswerOrRefusal } from '@/common/request'
+import type { AppVersion } from '@/common/types'
 import type { UserDetail } from './types'
+
+/**
+ * The update check the user starts, on the default server whatever the tenant. The same call
+ * as the sign-in page's; kept here so that page's first view does not split into more chunks.
+ */
+export function checkAppUpdate(query: { ostype: string; versionno: number }): Answer<AppVersion> {
+  return request.get<AppVersion>(joinUrl(config.baseURL, '/sys/sysappversion/checkUpdate'), query)
+}
 
 /** The signed-in user's detail for the header, without the loading mask. */
 export function fetchUserDetail(): Answer<UserDetail> {

@@ -1,7 +1,6 @@
 // Deployment settings of the personal tab: the role ids that decide what a
-// user sees, the two further ids of the hymt block and the privacy page's server.
-import { resolveAddress } from '@/config'
-
+// user sees and the two further ids of the hymt block. (The privacy page's
+// server, VITE_PRIVACY_SERVER, is read in account.ts, which only the settings page loads.)
 declare global {
   interface ImportMetaEnv {
     readonly VITE_ROLE_TECH_STAFF?: string
@@ -61,8 +60,3 @@ export const HYMT_IDS = Object.freeze({
   /** opens the block */
   block: env.VITE_HYMT_BLOCK_ID || '17137234085168129',
 })
-
-/** The server of the privacy page "/privacy.html"; the app's own origin unless set. */
-export function privacyServer(): string {
-  return resolveAddress(env.VITE_PRIVACY_SERVER || '/').replace(/\/+$/, '')
-}

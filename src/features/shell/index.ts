@@ -3,4 +3,3 @@
 export { routes } from './routes'
 export { switchTab, TabType, tabSets } from './switchTab'
 export { getUuid } from './uuid'
-export { forgetRemembered } from './remembered'
