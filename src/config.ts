@@ -25,6 +25,7 @@ declare global {
     readonly VITE_OBS_BUCKET_CYRB?: string
     readonly VITE_OBS_BUCKET_HYMT?: string
     readonly VITE_OBS_BUCKET_SVLO?: string
+    readonly VITE_REPORT_ACCESS_TOKEN?: string
   }
 }
 
@@ -109,6 +110,8 @@ export const settings = deepFreeze({
       svlo: env.VITE_OBS_BUCKET_SVLO ?? '',
     },
   },
+  /** the access token the default server expects on its settlement and packing lists (never logged in the clear) */
+  reportAccessToken: env.VITE_REPORT_ACCESS_TOKEN ?? '',
 })
 
 export interface TabBarItemSetting {

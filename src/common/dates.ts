@@ -4,11 +4,12 @@
 // (local time, no zone); some send ISO text with a zone. Every page reads and
 // builds such texts through this module.
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
+export const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
 
 const MOMENT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
 
-function daysInMonth(year: number, month: number): number {
+/** Days of a month (1-12) of a year. */
+export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate()
 }
 
@@ -115,20 +116,5 @@ export function readLocalTime(value: unknown): number | undefined {
   return Number.isNaN(t) ? undefined : t
 }
 
-// ---------------------------------------------------------------- personal tab: month texts
-
-/** YYYY-MM of the UTC date of a moment (the dashboard's month pickers start on it). */
-export function utcMonthText(d: Date = new Date()): string {
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}`
-}
-
-/**
- * YYYY-MM-DD of the same local day one month back. The date is moved back one
- * month as the calendar does it, so a day the previous month lacks rolls
- * forward into the current month (31 May gives 1 May, 31 March 2 or 3 March).
- */
-export function getLastMonthDate(now: Date = new Date()): string {
-  const d = new Date(now.getTime())
-  d.setMonth(d.getMonth() - 1)
-  return ymd(d)
-}
+// The report pages' period forms live beside this module (kept out of the sign-in page's first load).
+export * from './reportDates'

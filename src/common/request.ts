@@ -101,10 +101,11 @@ function hasHeader(headers: Record<string, string>, name: string, contains: stri
 }
 
 function scalar(v: unknown): string {
+  if (v instanceof Date) return v.toISOString()
   return v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 
-/** Query text: null and undefined left out, a list as the key repeated. */
+/** Query text: null and undefined left out, a list as the key repeated, a point in time as ISO-8601 UTC text. */
 export function serializeQuery(query: Query): string {
   const params = new URLSearchParams()
   for (const [k, v] of Object.entries(query)) {

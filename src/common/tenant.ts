@@ -1,7 +1,7 @@
 // The tenant (account set) the client talks to, told from the current base
 // address of the shared client, and the addresses that go with a tenant.
 
-import { config } from '@/config'
+import { config, settings } from '@/config'
 import { getConfig, setConfig } from '@/common/request'
 import { setStorage } from '@/platform/storage'
 
@@ -59,4 +59,49 @@ export function useTenantAddresses(baseUrl: string, formUrl: string): void {
   setConfig({ baseURL: baseUrl, formURL: formUrl })
   setStorage(BASE_URL_KEY, baseUrl)
   setStorage(FORM_URL_KEY, formUrl)
+}
+
+// ---- Corporation code of the cross-corporation reports ---------------------
+
+/** Corporation codes by the second "-"-piece of a base address. */
+const TENANT_CODES: Readonly<Record<string, string>> = { client: 'QVRN', cyrb: 'CYRB', hymt: 'HYMT', svlo: 'SVLO' }
+
+/**
+ * The corporation code of a base address: its second "-"-piece (between the
+ * first hyphen and the next, or the end), compared exactly; '' for any other
+ * piece and for an address without a hyphen.
+ */
+export function tenantCodeOf(baseURL: string): string {
+  const pieces = String(baseURL ?? '').split('-')
+  if (pieces.length < 2) return ''
+  return Object.hasOwn(TENANT_CODES, pieces[1]) ? TENANT_CODES[pieces[1]] : ''
+}
+
+/** The corporation code of the shared client's current base address; '' for none. */
+export function tenantCode(): string {
+  return tenantCodeOf(getConfig().baseURL)
+}
+
+/** Whether a base address is the default server's (it holds "/tarvo"). */
+export function isDefaultServerAddress(baseURL: string): boolean {
+  return String(baseURL ?? '').includes('/tarvo')
+}
+
+/**
+ * The default-server flag of a report page: whether the current base address
+ * is the default server's. Read it once when the page loads (pages hold true
+ * until then).
+ */
+export function onDefaultServer(): boolean {
+  return isDefaultServerAddress(getConfig().baseURL)
+}
+
+/** Absolute address of a default-server call: the configured default address, "/", the path. */
+export function defaultServerUrl(path: string): string {
+  return `${config.baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** The fixed access token that the default server's settlement and packing lists carry as the query `token`. */
+export function defaultServerToken(): string {
+  return settings.reportAccessToken
 }

@@ -4,7 +4,7 @@
 // segmented-control taps on to the panels through the roster.
 import { computed, nextTick, onMounted, reactive, ref } from 'vue'
 import { getConfig } from '@/common/request'
-import { getLastMonthDate, utcMonthText } from '@/common/dates'
+import { getLastMonthDate, monthOf, utcToday } from '@/common/dates'
 import { tenantKeyOf } from '@/common/tenant'
 import { isRecord, text } from '@/common/values'
 import { USER_INFO_KEY } from '@/store/modules/user'
@@ -80,7 +80,7 @@ export function useDashboard() {
   onMounted(() => {
     baseUrl.value = getConfig().baseURL
     roles.value = storedRoles()
-    const month = utcMonthText(created)
+    const month = monthOf(utcToday(created))
     months.top = month
     months.mid = month
     months.bo = month

@@ -1,0 +1,178 @@
+// The shared option records of the report charts and their translation into
+// the chart library's option (pure: no chart library imported here).
+
+import type { ArcData, ChartData, ChartOpts, ChartType, PieData, PieExtra, SeriesData } from './chartTypes'
+
+export const CHART_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
+
+/** The pie options the report pages share. */
+export function pieOpts(extra: PieExtra = {}): ChartOpts {
+  return {
+    color: [...CHART_COLORS],
+    padding: [5, 5, 5, 5],
+    extra: {
+      pie: {
+        activeOpacity: 0.5,
+        activeRadius: 10,
+        offsetAngle: 0,
+        labelWidth: 15,
+        border: false,
+        borderWidth: 3,
+        borderColor: '#FFFFFF',
+        customRadius: 60,
+        ...extra,
+      },
+    },
+  }
+}
+
+/** The bar options the report pages share: stacked, 30 wide, value axis 0 to 70 with one label interval. */
+export function barOpts(more: Partial<ChartOpts> = {}): ChartOpts {
+  return {
+    color: [...CHART_COLORS],
+    padding: [15, 30, 0, 5],
+    valueAxis: { min: 0, max: 70, splitNumber: 1, gridShown: true, axisLine: false, boundaryGap: 'justify' },
+    ...more,
+    extra: {
+      ...more.extra,
+      bar: { type: 'stack', width: 30, categoryGap: 2, activeBgColor: '#000000', activeBgOpacity: 0.08, ...more.extra?.bar },
+    },
+  }
+}
+
+const isPie = (d: ChartData): d is PieData => Array.isArray((d as PieData).series) && !('categories' in d)
+const isSeries = (d: ChartData): d is SeriesData => Array.isArray((d as SeriesData).categories) && Array.isArray((d as SeriesData).series)
+
+/** Whether a record has anything to draw. */
+export function hasData(type: ChartType, data: ChartData | undefined | null): boolean {
+  if (!data) return false
+  if (type === 'arcbar') return Array.isArray((data as ArcData).series) && (data as ArcData).series.length > 0
+  if (type === 'pie' || type === 'ring') return isPie(data) && (data.series[0]?.data?.length ?? 0) > 0
+  return isSeries(data) && data.categories.length > 0
+}
+
+/**
+ * The value axis' end: the configured maximum, or the longest bar when it is
+ * longer (a stack's total when stacked), so no bar is drawn cut at the axis.
+ */
+export function axisMax(data: SeriesData, configured: number | undefined, stacked: boolean): number | undefined {
+  if (configured === undefined) return undefined
+  let longest = 0
+  data.categories.forEach((_, i) => {
+    const values = data.series.map((s) => Number(s.data[i] ?? 0) || 0)
+    const v = stacked ? values.reduce((a, b) => a + b, 0) : Math.max(0, ...values)
+    longest = Math.max(longest, v)
+  })
+  return Math.max(configured, longest)
+}
+
+type Option = Record<string, unknown>
+
+function grid(opts: ChartOpts): Option {
+  const [top, right, bottom, left] = opts.padding ?? [15, 30, 0, 5]
+  return { top: top + (opts.legend === false ? 0 : 24), right, bottom: bottom + 8, left, containLabel: true }
+}
+
+function pieOption(opts: ChartOpts, data: PieData, ring: boolean): Option {
+  const p = opts.extra?.pie ?? {}
+  const r = p.customRadius
+  return {
+    color: opts.color ?? CHART_COLORS,
+    legend: opts.legend === false ? { show: false } : { bottom: 0, type: 'plain' },
+    tooltip: { trigger: 'item' },
+    series: [
+      {
+        type: 'pie',
+        name: data.series[0]?.name ?? '',
+        radius: ring ? ['45%', r ? `${r}` : '65%'] : r ? [0, r] : [0, '60%'],
+        center: ['50%', '45%'],
+        startAngle: -(p.offsetAngle ?? 0),
+        clockwise: true,
+        data: (data.series[0]?.data ?? []).map((s) => ({ name: s.name, value: s.value })),
+        label: { show: true, formatter: '{b}: {c}' },
+        labelLine: { show: true, length: p.labelWidth ?? 15, length2: 8 },
+        itemStyle: p.border ? { borderWidth: p.borderWidth ?? 3, borderColor: p.borderColor ?? '#FFFFFF' } : { borderWidth: 0 },
+        emphasis: { scale: true, scaleSize: p.activeRadius ?? 10, itemStyle: { opacity: 1 - (p.activeOpacity ?? 0.5) / 2 } },
+        animation: false,
+      },
+    ],
+  }
+}
+
+function seriesOption(type: 'bar' | 'column' | 'line', opts: ChartOpts, data: SeriesData): Option {
+  const b = opts.extra?.bar ?? {}
+  const stacked = type !== 'line' && b.type === 'stack'
+  const ax = opts.valueAxis ?? {}
+  const valueAxis: Option = {
+    type: 'value',
+    min: ax.min,
+    max: type === 'line' ? ax.max : axisMax(data, ax.max, stacked),
+    splitNumber: ax.splitNumber,
+    splitLine: { show: ax.gridShown !== false },
+    axisLine: { show: ax.axisLine === true },
+    axisLabel: ax.unit ? { formatter: `{value}${ax.unit}` } : {},
+  }
+  const categoryAxis: Option = { type: 'category', data: [...data.categories], boundaryGap: type !== 'line' || ax.boundaryGap === true }
+  const horizontal = type === 'bar'
+  return {
+    color: opts.color ?? CHART_COLORS,
+    grid: grid(opts),
+    legend: opts.legend === false ? { show: false } : { top: 0, type: 'plain' },
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: {
+        type: type === 'line' ? 'line' : 'shadow',
+        shadowStyle: { color: b.activeBgColor ?? '#000000', opacity: b.activeBgOpacity ?? 0.08 },
+      },
+    },
+    xAxis: horizontal ? valueAxis : { ...categoryAxis, inverse: false },
+    // horizontal bars: the first category on top
+    yAxis: horizontal ? { ...categoryAxis, inverse: true } : valueAxis,
+    series: data.series.map((s) => ({
+      type: type === 'line' ? 'line' : 'bar',
+      name: s.name,
+      data: s.data.map((v, i) => (b.barColors?.[i] && type !== 'line' ? { value: v, itemStyle: { color: b.barColors[i] } } : v)),
+      ...(s.color ? { itemStyle: { color: s.color } } : {}),
+      ...(type === 'line'
+        ? { smooth: opts.extra?.line?.smooth ?? false }
+        : { barMaxWidth: b.width ?? 30, barCategoryGap: b.categoryGap ?? 2, stack: stacked ? 'total' : undefined }),
+      label: { show: opts.dataLabel !== false, position: horizontal ? 'right' : 'top' },
+      animation: false,
+    })),
+  }
+}
+
+function arcOption(opts: ChartOpts, data: ArcData): Option {
+  // an arc of 270 degrees from the lower left, drawn as a ring of two slices
+  const s = data.series[0]
+  const a = opts.extra?.arcbar ?? {}
+  const fraction = Math.min(1, Math.max(0, Number(s?.data) || 0))
+  const percent = Math.round(fraction * 10000) / 100
+  const width = a.width ?? 12
+  return {
+    title: { text: `${percent}%`, subtext: a.title ?? s?.name ?? '', left: 'center', top: 'center', textStyle: { fontSize: 18 } },
+    series: [
+      {
+        type: 'pie',
+        radius: [`${70 - width / 2}%`, '70%'],
+        startAngle: 225,
+        silent: true,
+        label: { show: false },
+        data: [
+          { value: fraction * 270, itemStyle: { color: s?.color ?? CHART_COLORS[0] } },
+          { value: (1 - fraction) * 270, itemStyle: { color: a.backgroundColor ?? '#E9E9E9' } },
+          { value: 90, itemStyle: { color: 'transparent' } },
+        ],
+        animation: false,
+      },
+    ],
+  }
+}
+
+/** The chart library's option for a chart element's inputs; undefined when there is nothing to draw. */
+export function buildOption(type: ChartType, opts: ChartOpts, data: ChartData | undefined | null): Option | undefined {
+  if (!data || !hasData(type, data)) return undefined
+  if (type === 'pie' || type === 'ring') return pieOption(opts, data as PieData, type === 'ring')
+  if (type === 'arcbar') return arcOption(opts, data as ArcData)
+  return seriesOption(type, opts, data as SeriesData)
+}

@@ -1,0 +1,9 @@
+// Report endpoints. A refusal never settles (the client shows its toast), so
+// a page's part keeps what it shows.
+
+import { request, type Answer, type Query } from '@/common/request'
+
+/** A report GET with the page's query as it is. */
+export function reportGet<T = unknown>(path: string, query: Query): Answer<T> {
+  return request.get<T>(path, query)
+}

@@ -1,0 +1,29 @@
+// The report servers: the monthly chart screens' category counts and
+// unfinished counters, by grouping (`tabPosition`), month (`sendDate`, a day
+// or the first of a month) and department (`deptId`).
+
+import type { Router } from '../core/router.ts'
+import { text } from '../core/body.ts'
+import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
+
+function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
+  const month = text(query.sendDate).slice(0, 7)
+  const dept = CHART_DEPT[path]
+  if (dept !== undefined && text(query.deptId) !== dept) return []
+  if (dept === undefined && 'deptId' in query) return []
+  return CHART_ROWS[path]?.[month]?.[text(query.tabPosition)] ?? []
+}
+
+export function register(router: Router): void {
+  for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
+  // unfinished items: a fifth of the month's items of that grouping, rounded down
+  for (const [path, rowsPath] of Object.entries(COUNTERS)) {
+    router.get(path, (ctx) => {
+      // the drawing-replacement counter also counts the electrical BOM changes
+      const counted =
+        path === 'tech/techjsxl/getchartNum' && text(ctx.query.deptId) === DEPT_ELECTRICAL ? 'tech/techjsxl/getBomCharts' : rowsPath
+      const total = rowsFor(counted, ctx.query).reduce((n, r) => n + (r.drawNo ?? 0), 0)
+      return Math.floor(total / 5)
+    })
+  }
+}
