@@ -6,6 +6,7 @@
 //
 //   npm run bench               build, then measure
 //   npm run bench -- --no-build measure the dist/ already built
+//   npm run bench -- --dist DIR measure another build (no build step), e.g. an older one
 //
 // What it prints:
 //   sign-in page (cold start)     JS and CSS loaded (gzip bytes, files, bytes on the wire),
@@ -26,7 +27,8 @@ import { DG_TITLES } from '../stub/worker/kinds/index.ts'
 import { chooseTenant, TODO_TAB_ROUTE } from '../tests/e2e/helpers/signin.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
-const DIST = join(ROOT, 'dist')
+const distArg = process.argv.indexOf('--dist')
+const DIST = distArg > 0 && process.argv[distArg + 1] ? resolve(process.argv[distArg + 1]) : join(ROOT, 'dist')
 const CPU_SLOWDOWN = 4
 // slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -400,7 +402,7 @@ function chromiumPath(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (!process.argv.includes('--no-build') && distArg < 0) execSync('npx vite build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] })
   const stub = await startStub({ port: 0, host: '127.0.0.1', distDir: DIST })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

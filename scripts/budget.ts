@@ -14,8 +14,7 @@ import { COMPRESSED } from './vite/compress.ts'
 
 const KB = 1024
 export const BUDGET = {
-  // every built page adds its loader to the page table and every picture under src/static its address to the
-  // entry script (platform/assets), so this line grows with the pages; raised from 90 KB with the personal tab
+  // 91: the request client's refusal of dot segments and the router's go-back by page run before any page
   firstViewScript: 91 * KB,
   firstViewStyle: 20 * KB,
   largestChunk: 40 * KB,

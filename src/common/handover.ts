@@ -6,6 +6,12 @@ export interface HandOverOptions {
   delay?: number
   /** replace the current page instead of pushing a new one */
   replace?: boolean
+  /**
+   * the stack entry of the page that hands over (`useThisPage().id`): the page opens (or
+   * replaces it) only while that page is open and on top; otherwise nothing opens and
+   * nothing is sent
+   */
+  from?: number
 }
 
 function send<K extends EventName>(event: K, payload: AppEvents[K] | undefined): void {
@@ -21,12 +27,16 @@ function send<K extends EventName>(event: K, payload: AppEvents[K] | undefined):
  */
 export function handOver<K extends EventName>(url: PageUrl, event: K, payload: AppEvents[K], opts: HandOverOptions = {}): Promise<boolean> {
   const delay = opts.delay ?? 200
-  const opened = opts.replace ? replacePage(url) : openPage(url)
+  const go = opts.replace ? replacePage : openPage
+  const opened = opts.from === undefined ? go(url) : go(url, { from: opts.from })
   setTimeout(() => {
     void opened
       .catch(() => false)
-      .then(() => navigationSettled())
-      .then(() => send(event, payload))
+      .then(async (ok) => {
+        await navigationSettled()
+        // a sender that had gone opened nothing: its record must not reach another page's listener
+        if (ok || opts.from === undefined) send(event, payload)
+      })
   }, delay)
   return opened
 }

@@ -14,16 +14,20 @@
  * options: { loading?: false  no loading mask, neither shown nor hidden
  *            toast?: false    a refusal shows no toast
  *            catch?: true     a refusal rejects with the whole envelope
+            signIn?: true    the sign-in call: its 401 is a refusal like any other
  *            header?: {...}   extra headers; content-type
  *                             "application/x-www-form-urlencoded" sends the body form-encoded }
  *
  * A path that is a full address is used as it is; any other path is joined
- * to the current baseURL with exactly one "/".
+ * to the current baseURL with exactly one "/". A path with a segment that is
+ * empty, "." or ".." (common/url's refusedSegment) is never sent: the call
+ * ends as a refusal with the toast "请求地址无效".
  *
  * Outcome of a call:
  *   code 0              resolves with `data` ({} when the envelope has none; null stays null)
  *   code 401            drops the token, opens the sign-in page over the stack and
- *                       resolves with undefined (also with `catch`)
+ *                       resolves with undefined (also with `catch`); on the sign-in
+ *                       call itself (`signIn`) a refusal as below
  *   any other code,     toast of `msg`; rejects with the envelope when `catch` is
  *   or no code          true, otherwise never settles
  *   no reply, time-out, modal "服务器异常" with the transport's text, then rejects
@@ -39,6 +43,7 @@ import { openPage } from '@/platform/router'
 import { store as defaultStore } from '@/store'
 import { line, maskBody, maskHeaders, maskReply, maskUrl } from '@/common/logMask'
 import { isRecord } from '@/common/values'
+import { refusedSegment } from '@/common/url'
 
 export { maskBody, maskHeaders, maskReply, maskUrl } from '@/common/logMask'
 
@@ -51,6 +56,11 @@ export interface RequestOptions {
   toast?: boolean
   /** true: a refusal rejects with the whole envelope */
   catch?: boolean
+  /**
+   * true: the call is the sign-in itself. Its 401 refuses these credentials like any other
+   * refusal; it signs nobody out and opens no sign-in page (a new one would sign in again).
+   */
+  signIn?: boolean
   /** headers added to the fixed ones */
   header?: Record<string, string>
 }
@@ -83,6 +93,8 @@ export const LOADING_TEXT = '加载中...'
 export const SERVER_ERROR_TITLE = '服务器异常'
 export const SERVER_ERROR_COLOR = '#F0AD4E'
 export const LOGIN_PAGE = '/pages/login/login'
+/** the refusal of a call whose path names no record (see refusedSegment); nothing is sent */
+export const BAD_PATH_TEXT = '请求地址无效'
 const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Accept-Language': 'zh-CN' })
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
@@ -181,6 +193,7 @@ export function createRequest(settings: ClientSettings = {}): Client {
   function request<T>(call: RequestCall): Promise<T | undefined> {
     const method = call.method
     const options: RequestOptions = call.options ?? {}
+    if (refusedSegment(call.path)) return refuseLocally<T>(method, call.path, options)
     const url = joinUrl(current.baseURL, call.path)
     const given = method === 'GET' ? call.query : call.body
 
@@ -229,6 +242,14 @@ export function createRequest(settings: ClientSettings = {}): Client {
     )
   }
 
+  /** A call the client refuses itself: ends as the server's refusal would, nothing is sent. */
+  function refuseLocally<T>(method: Method, path: string, options: RequestOptions): Promise<T | undefined> {
+    console.warn('[request] not sent: a path segment is empty, "." or ".."', method, maskUrl(path))
+    if (options.toast !== false) toast({ title: BAD_PATH_TEXT, icon: 'none' })
+    const refusal = { code: -1, msg: BAD_PATH_TEXT } as ApiEnvelope
+    return options.catch === true ? Promise.reject(refusal) : never<T>()
+  }
+
   function onReply<T>(reply: AxiosResponse, options: RequestOptions, mask: boolean): Promise<T | undefined> {
     const envelope: unknown = reply.data
     const mode = debug()
@@ -244,7 +265,7 @@ export function createRequest(settings: ClientSettings = {}): Client {
       const e = envelope as Record<string, unknown>
       return Promise.resolve(('data' in e ? e.data : {}) as T)
     }
-    if (code === 401) {
+    if (code === 401 && options.signIn !== true) {
       tokenStore.commit('user/removeToken')
       void openPage(LOGIN_PAGE)
       return Promise.resolve(undefined)

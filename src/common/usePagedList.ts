@@ -12,12 +12,13 @@
 // query, and a reply to an earlier one (an older search text, filter or tab,
 // or a further page of an older query) is dropped when it arrives. Further
 // pages carry the query of the rows on screen, so rows of two different
-// queries never end up in one list.
+// queries never end up in one list. Rows that are not records are left out.
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { request, type RequestOptions } from '@/common/request'
 import type { PageResult } from '@/common/types'
 import { useLatest, type LatestCheck } from '@/common/useLatest'
+import { records } from '@/common/values'
 
 export type PagingMode =
   /** ask further pages until the rows hold the first page's `total` (and never for an empty list) */
@@ -74,7 +75,8 @@ function asPage<T>(data: unknown): PageResult<T> | null {
   if (data === undefined || data === null || typeof data !== 'object') return null
   const d = data as Record<string, unknown>
   const total = Number(d.total)
-  return { list: Array.isArray(d.list) ? (d.list as T[]) : [], total: Number.isFinite(total) ? total : 0 }
+  // only records are rows: a null among them would break every card drawn from the list
+  return { list: records<T>(d.list), total: Number.isFinite(total) ? total : 0 }
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {

@@ -3,8 +3,10 @@
 // secure-storage plugin (plain texts, stored as given).
 // In a browser: AES-GCM with a non-extractable key; key and ciphertexts live in IndexedDB,
 // never in plain storage.
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Capacitor } from '@capacitor/core'
+
+// the phone's keychain / keystore plugin, fetched on a phone when first used, never on the web
+const keychain = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage)
 
 const DB_NAME = 'lt-secure'
 const KEYS = 'keys'
@@ -125,7 +127,7 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
 export function getCredential(key: string): Promise<string> {
   return serial(async () => {
     try {
-      if (native()) return (await SecureStorage.getItem(key)) ?? ''
+      if (native()) return (await (await keychain()).getItem(key)) ?? ''
       return await web.get(key)
     } catch (e) {
       console.warn(`[credentials] could not read "${key}"`, e)
@@ -136,13 +138,13 @@ export function getCredential(key: string): Promise<string> {
 
 /** Rejects when the value could not be stored. */
 export function setCredential(key: string, value: string): Promise<void> {
-  return serial(() => (native() ? SecureStorage.setItem(key, String(value)) : web.set(key, String(value))))
+  return serial(() => (native() ? keychain().then((k) => k.setItem(key, String(value))) : web.set(key, String(value))))
 }
 
 export function removeCredential(key: string): Promise<void> {
-  return serial(() => (native() ? SecureStorage.removeItem(key) : web.remove(key)))
+  return serial(() => (native() ? keychain().then((k) => k.removeItem(key)) : web.remove(key)))
 }
 
 export function clearCredentials(): Promise<void> {
-  return serial(() => (native() ? SecureStorage.clear() : web.clear()))
+  return serial(() => (native() ? keychain().then((k) => k.clear()) : web.clear()))
 }

@@ -2,7 +2,6 @@
 // Capacitor ones on a phone.
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard } from '@capacitor/keyboard'
 import { APK_TYPE } from './fileTypes'
 
@@ -192,9 +191,10 @@ export async function openStorePage(url: string): Promise<boolean> {
 
 /**
  * Hands a downloaded installer to the system's package installer (Android; the user confirms
- * there). In a browser it opens in a new tab. Rejects when nothing took it.
+ * there). In a browser it is saved as a file, never opened as a page (an HTML "installer" of the
+ * app's origin would run its script there). Rejects when nothing took it.
  */
-export async function installPackage(filePath: string): Promise<void> {
+export async function installPackage(filePath: string, fileName?: string): Promise<void> {
   const path = String(filePath ?? '')
   if (isNative()) {
     if (Capacitor.getPlatform() !== 'android') throw new Error('installPackage:fail only Android installs packages')
@@ -202,7 +202,8 @@ export async function installPackage(filePath: string): Promise<void> {
     await FileOpener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true })
     return
   }
-  window.open(path, '_blank')
+  const { saveAsFile } = await import('./saveFile')
+  await saveAsFile(path, fileName)
 }
 
 /** Bytes the app keeps in its cache. */
@@ -231,7 +232,11 @@ export async function getCacheSize(): Promise<number> {
   }
 }
 
+// the native file system, fetched when the cache is first measured or emptied
+const nativeFiles = () => import('@capacitor/filesystem')
+
 async function dirSize(path: string): Promise<number> {
+  const { Directory, Filesystem } = await nativeFiles()
   const { files } = await Filesystem.readdir({ path, directory: Directory.Cache })
   let total = 0
   for (const f of files) {
@@ -244,6 +249,7 @@ async function dirSize(path: string): Promise<number> {
 /** Empties the app's cache. */
 export async function clearCache(): Promise<void> {
   if (isNative()) {
+    const { Directory, Filesystem } = await nativeFiles()
     const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache })
     for (const f of files) {
       try {

@@ -13,6 +13,7 @@ import { showImagePreview } from 'vant'
 import { actionSheet, toast } from './feedback'
 import { mimeTypeOf } from './fileTypes'
 import { interceptBack } from './router'
+import { saveBlob } from './saveFile'
 import { uploadFile } from './transfer'
 
 /** One chosen file. */
@@ -463,15 +464,6 @@ export async function openDocument(filePath: string, o: { showMenu?: boolean; fi
       return
     }
   }
-  // saved as a file; the type is neutral so the browser never renders it in our origin
-  const saved = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
-  const a = document.createElement('a')
-  a.href = saved
-  a.download = fileNameOf(path, o.fileName)
-  a.rel = 'noopener'
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  setTimeout(() => URL.revokeObjectURL(saved), 60000)
+  saveBlob(blob, fileNameOf(path, o.fileName))
 }
+

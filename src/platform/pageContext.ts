@@ -45,6 +45,23 @@ export function currentEntry(): PageEntry | null {
   return inject(ENTRY_KEY, null)
 }
 
+/** The page whose hook or page timer is running right now (not the one being set up). */
+export function runningEntry(): PageEntry | null {
+  return running
+}
+
+/** Runs `fn` with that page as the running page (a page timer firing). */
+export function runAs<T>(entry: PageEntry | null, fn: () => T): T {
+  if (!entry) return fn()
+  const prev = running
+  running = entry
+  try {
+    return fn()
+  } finally {
+    running = prev
+  }
+}
+
 /** Calls every hook of one kind, with that page as the running page. A failing hook is logged. */
 export function runHooks(entry: PageEntry, name: HookName, ...args: any[]): any[] {
   const results: any[] = []

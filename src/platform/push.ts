@@ -3,8 +3,10 @@
 // On the web build there is no push service: no client id, nothing to clear.
 
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { PushNotifications } from '@capacitor/push-notifications'
-import { Badge } from '@capawesome/capacitor-badge'
+
+// the native halves: fetched on a phone when first used, never on the web
+const nativePush = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications)
+const nativeBadge = () => import('@capawesome/capacitor-badge').then((m) => m.Badge)
 
 export class PushUnavailableError extends Error {
   constructor(reason = 'push is not available on this system') {
@@ -34,6 +36,7 @@ export function getClientId(): Promise<string> {
 }
 
 async function registerForPush(): Promise<string> {
+  const PushNotifications = await nativePush()
   let perm = await PushNotifications.checkPermissions()
   if (perm.receive === 'prompt' || perm.receive === 'prompt-with-rationale') {
     perm = await PushNotifications.requestPermissions()
@@ -63,12 +66,13 @@ export interface PushMessage {
 /** Listens to arriving messages (also tapped notifications); gives the function that stops listening. */
 export function onPushMessage(fn: (message: PushMessage) => void): () => void {
   if (!isPushAvailable()) return () => undefined
+  const plugin = nativePush()
   const handles: Promise<PluginListenerHandle>[] = [
-    PushNotifications.addListener('pushNotificationReceived', (n) =>
-      fn({ title: n.title, body: n.body, data: n.data, tapped: false }),
-    ),
-    PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      fn({ title: a.notification.title, body: a.notification.body, data: a.notification.data, tapped: true }),
+    plugin.then((p) => p.addListener('pushNotificationReceived', (n) => fn({ title: n.title, body: n.body, data: n.data, tapped: false }))),
+    plugin.then((p) =>
+      p.addListener('pushNotificationActionPerformed', (a) =>
+        fn({ title: a.notification.title, body: a.notification.body, data: a.notification.data, tapped: true }),
+      ),
     ),
   ]
   return () => {
@@ -79,11 +83,11 @@ export function onPushMessage(fn: (message: PushMessage) => void): () => void {
 /** Removes every notification of the app that the system shows. */
 export async function clearNotifications(): Promise<void> {
   if (!isPushAvailable()) return
-  await PushNotifications.removeAllDeliveredNotifications()
+  await (await nativePush()).removeAllDeliveredNotifications()
 }
 
 /** Sets the number on the app icon through the badge plugin; the web build has no app icon. */
 export async function setAppBadge(count: number): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
-  await Badge.set({ count })
+  await (await nativeBadge()).set({ count })
 }

@@ -4,7 +4,7 @@ import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Keyboard } from '@capacitor/keyboard'
 import { computed, markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
-import { createEntry, runHooks, type PageEntry } from './pageContext'
+import { createEntry, runHooks, runningEntry, type PageEntry } from './pageContext'
 import { onAppVisibility } from './lifecycle'
 import { tabItems } from './tabBar'
 import type { PagePath, PageUrl } from './routes'
@@ -271,19 +271,37 @@ function refuseTab(t: Target, what: string): boolean {
 
 // ---------------------------------------------------------------- public navigation
 
+export interface NavigateOptions {
+  /**
+   * The stack entry of the page that asks. The navigation applies only while that page is
+   * still open and on top, so a reply that comes after its page has gone (or while a sign-in
+   * page covers it) opens and replaces nothing.
+   */
+  from?: number
+}
+
+/** Whether the page of this entry id is open and the top page. */
+const onTop = (id: number): boolean => top.value?.id === id && !top.value.closed
+
+/** A navigation asked by a page that has gone or is covered applies nothing. */
+const refuseFrom = (opts: NavigateOptions): boolean => opts.from !== undefined && !onTop(opts.from)
+
 /** Pushes a page: '/pages/a/b?x=1&y=2'. False (nothing opens) for a route not in the table or not built. */
-export function openPage(url: PageUrl): Promise<boolean> {
+export function openPage(url: PageUrl, opts: NavigateOptions = {}): Promise<boolean> {
   return navigate(url, (t) => {
-    if (refuseTab(t, 'openPage')) return false
+    if (refuseTab(t, 'openPage') || refuseFrom(opts)) return false
     pushPage(t)
     return true
   })
 }
 
-/** Replaces the top page (over a tab page, the new page is pushed; tab pages are never closed this way). */
-export function replacePage(url: PageUrl): Promise<boolean> {
+/**
+ * Replaces the top page (over a tab page, the new page is pushed; tab pages are never closed this way).
+ * With `from`, only that page is replaced, and only while it is on top.
+ */
+export function replacePage(url: PageUrl, opts: NavigateOptions = {}): Promise<boolean> {
   return navigate(url, (t) => {
-    if (refuseTab(t, 'replacePage')) return false
+    if (refuseTab(t, 'replacePage') || refuseFrom(opts)) return false
     const old = pages.length ? pages.pop()! : null
     if (old) closeEntry(old)
     pushPage(t)
@@ -291,8 +309,21 @@ export function replacePage(url: PageUrl): Promise<boolean> {
   })
 }
 
-/** Closes `delta` pages from the top; never closes the bottom page (a visible tab page counts as the bottom). */
+/** Closes the page of this entry id while it is on top (never a tab or the bottom page); true when it closed. */
+export function goBackFrom(id: number): boolean {
+  if (!onTop(id) || pages[pages.length - 1] !== top.value || (!currentTab.value && pages.length === 1)) return false
+  goBack(1)
+  return true
+}
+
+/**
+ * Closes `delta` pages from the top; never closes the bottom page (a visible tab page counts as the bottom).
+ * Called from a page's hook or page timer (usePageTimers), it goes back from that page: only while
+ * that page is open and on top, so a late timer never closes a page opened since.
+ */
 export function goBack(delta = 1): void {
+  const asking = runningEntry()
+  if (asking && !onTop(asking.id)) return
   let n = Math.floor(Number(delta))
   if (!Number.isFinite(n) || n < 1) n = 1
   const closable = currentTab.value ? pages.length : pages.length - 1

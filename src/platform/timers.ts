@@ -2,9 +2,10 @@
 // never acts on a page that has gone (a second go-back, a title for a page
 // no longer there).
 import { onPageUnload } from './lifecycle'
+import { currentEntry, runAs } from './pageContext'
 
 export interface PageTimers {
-  /** Runs `fn` after `ms`, unless the page has closed (or the timer was cancelled) by then. */
+  /** Runs `fn` after `ms`, unless the page has closed (or the timer was cancelled) by then; nothing once it has closed. */
   later(ms: number, fn: () => void): ReturnType<typeof setTimeout>
   /** Cancels one timer. */
   cancel(timer: ReturnType<typeof setTimeout> | undefined): void
@@ -14,13 +15,19 @@ export interface PageTimers {
 
 /** Called in a page's setup; the page's timers are cancelled when it closes. */
 export function usePageTimers(): PageTimers {
+  // a timer runs as its page, so a go-back in it closes only this page (see router.goBack)
+  const entry = currentEntry()
   const waiting = new Set<ReturnType<typeof setTimeout>>()
+  /** the page has closed: a timer asked for later (by a late reply) never starts */
+  let closed = false
   function later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
+      if (closed) return
       waiting.delete(t)
-      fn()
+      runAs(entry, fn)
     }, ms)
-    waiting.add(t)
+    if (closed) clearTimeout(t)
+    else waiting.add(t)
     return t
   }
   function cancel(t: ReturnType<typeof setTimeout> | undefined): void {
@@ -32,6 +39,9 @@ export function usePageTimers(): PageTimers {
     for (const t of waiting) clearTimeout(t)
     waiting.clear()
   }
-  onPageUnload(cancelAll)
+  onPageUnload(() => {
+    closed = true
+    cancelAll()
+  })
   return { later, cancel, cancelAll }
 }

@@ -24,7 +24,20 @@ export interface WebViewHandle {
    * function yet, or when the browser keeps the page closed to the app.
    */
   call(name: string, text: string): boolean
+  /**
+   * Whether the user has acted inside the page (the focus went into it) since
+   * its address was loaded: a page that answers the user's own submit inside
+   * it (the start form) is only listened to after that.
+   */
+  touched(): boolean
 }
+
+/**
+ * What the web build's frame may do: run its scripts, submit forms, open
+ * popups and modal dialogs, and keep its own origin (the host calls into a
+ * same-origin form). Never navigate the app's own window away.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-same-origin'
 
 /** The origin of an address, resolved against `base`; '' for an address without one. */
 export function originOf(address: string, base = typeof location === 'undefined' ? undefined : location.href): string {

@@ -119,6 +119,11 @@ const MENU: readonly GroupSeed[] = [
       ['69', '装配进度', '/pages/report/techReport/zpyc', 'board.png'],
       ['70', '生产排程表', '/pages/report/techReport/scpcb', 'report.png'],
       ['71', '旧版报表', '/pages/legacy/oldReport', 'legacy-report.png'],
+      ['72', '技术下料数据报表', '/pages/report/techReport/techDown', 'chart.png'],
+      ['73', '技术下料数据报表', '/pages/report/techReport/techDown92', 'chart.png'],
+      ['74', '电气下料数据报表', '/pages/report/techReport/dgDown', 'chart.png'],
+      ['75', '图纸替换数据报表', '/pages/report/techReport/techChart', 'chart.png'],
+      ['76', 'BOM变更数据报表', '/pages/report/techReport/techDgChart', 'chart.png'],
     ],
   ],
   [

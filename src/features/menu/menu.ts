@@ -3,6 +3,8 @@
 // often-used editor. Everything here is pure: each function gives new records
 // and leaves its arguments as they were.
 
+import { records } from '@/common/values'
+
 /** Id of a menu group or entry, as the server sends it. */
 export type MenuId = string | number
 
@@ -78,17 +80,17 @@ export function compareIds(a: MenuId, b: MenuId): number {
 }
 
 function entriesOf(group: { children?: MenuEntry[] | null } | null | undefined): MenuEntry[] {
-  return Array.isArray(group?.children) ? group.children : []
+  return records<MenuEntry>(group?.children)
 }
 
 /** The server's answer as a list of groups: anything else counts as none. */
 export function asGroups(answer: unknown): MenuGroup[] {
-  return Array.isArray(answer) ? answer.filter((g): g is MenuGroup => !!g && typeof g === 'object') : []
+  return records<MenuGroup>(answer)
 }
 
 /** The server's answer as a list of entries: anything else counts as none. */
 export function asEntries(answer: unknown): MenuEntry[] {
-  return Array.isArray(answer) ? answer.filter((e): e is MenuEntry => !!e && typeof e === 'object') : []
+  return records<MenuEntry>(answer)
 }
 
 /** Each group with entries gets `more`; one with more than 8 keeps its first 8 in the server's order. */

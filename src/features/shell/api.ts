@@ -21,8 +21,9 @@ export function checkUpdate(query: { ostype: string; versionno: string | number 
   return request.get<AppVersion>(joinUrl(config.baseURL, CHECK_UPDATE_PATH), query)
 }
 
+/** A refusal rejects with its envelope; a 401 to the sign-in is such a refusal too. */
 export function signIn(form: Record<string, unknown>): AnswerOrRefusal<LoginReply> {
-  return request.post<LoginReply>('/login', form, { catch: true })
+  return request.post<LoginReply>('/login', form, { catch: true, signIn: true })
 }
 
 export function fetchUserInfo(): Answer<unknown> {

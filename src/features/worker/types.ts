@@ -201,8 +201,12 @@ export interface WorkerTask {
   submit(source: PostSource): Promise<void>
   /** the name of an off-shift candidate */
   nameOf(id: string): string
-  /** a timer that goes with the page */
+  /** a timer that goes with the page (none starts once the page has closed) */
   later(ms: number, fn: () => void): void
+  /** goes back from this page, only while it is open and on top */
+  goBack(): void
+  /** the page has not closed */
+  isOpen(): boolean
   /** clears the timers (the page closed) */
   dispose(): void
 }

@@ -6,7 +6,6 @@ import { USERS } from '@/common/lookup'
 import { filled, isRecord } from '@/common/values'
 import { plain } from './rules'
 import { modal, toast } from '@/platform/feedback'
-import { goBack } from '@/platform/router'
 import { getStorage } from '@/platform/storage'
 import type { WorkerTask } from './types'
 import { CREW_BACK_DELAY_MS, CREW_TOAST_MS, TEXT } from './texts'
@@ -78,7 +77,8 @@ export function useCrewChange(
       } catch {
         return
       }
-      if (!isRecord(line)) return
+      // the page closed meanwhile: nothing more is sent
+      if (!task.isOpen() || !isRecord(line)) return
       const chosen = [...state.chosen]
       const body = {
         ...line,
@@ -93,11 +93,11 @@ export function useCrewChange(
       } catch {
         return
       }
-      if (reply === undefined) return
+      if (reply === undefined || !task.isOpen()) return
       task.state.finished = true
       toast({ title: TEXT.crewDone, icon: 'none', duration: CREW_TOAST_MS })
       state.show = false
-      task.later(CREW_BACK_DELAY_MS, () => goBack(1))
+      task.later(CREW_BACK_DELAY_MS, () => task.goBack())
     } finally {
       if (!task.state.finished) state.busy = false
     }

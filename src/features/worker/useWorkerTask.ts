@@ -28,7 +28,9 @@
  * - the fields an action sets (`status`, `remark`, `surplus`, ...) are given back to what they
  *   were as loaded when that action is cancelled, and before every new action, so a value of an
  *   abandoned action never rides along with another one;
- * - a handle reply that is neither null nor a flow task counts as done, like null.
+ * - a handle reply that is neither null nor a flow task counts as done, like null;
+ * - once the page has closed, a late reply changes nothing: no toast, no go-back, no follow-up
+ *   task; the go-back and the replacement act only for this page, and only while it is on top.
  */
 
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
@@ -41,6 +43,7 @@ import { once } from '@/platform/events'
 import { actionSheet, modal, toast } from '@/platform/feedback'
 import { onPageLoad, onPageUnload } from '@/platform/lifecycle'
 import { goBack } from '@/platform/router'
+import { useThisPage, type ThisPage } from '@/platform/thisPage'
 import type { PostSource, WorkerTask, WorkerTaskConfig, WorkerTaskState } from './types'
 import { BACK_DELAY_MS, COUNTDOWN_FROM, OFF_SHIFT, REPEAT_LOCK_MS, TASK_HOST, TEXT } from './texts'
 import {
@@ -59,8 +62,11 @@ import {
   type WorkerAction,
 } from './rules'
 
-/** The lifecycle without the page hooks; `useWorkerTask` binds it to a page. */
-export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
+/**
+ * The lifecycle without the page hooks; `useWorkerTask` binds it to a page. Without `page` it
+ * goes back from and replaces whatever page is on top.
+ */
+export function createWorkerTask(config: WorkerTaskConfig, page?: ThisPage): WorkerTask {
   const state = reactive<WorkerTaskState>({
     item: undefined,
     record: { id: '' },
@@ -88,13 +94,19 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
   // ------------------------------------------------------------ timers
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+  function later(ms: number, fn: () => void): ReturnType<typeof setTimeout> | undefined {
+    if (gone) return undefined
     const t = setTimeout(() => {
       timers.delete(t)
       fn()
     }, ms)
     timers.add(t)
     return t
+  }
+  function back(): void {
+    if (gone) return
+    if (page) page.goBack()
+    else goBack(1)
   }
   function clear(t: ReturnType<typeof setTimeout> | undefined): void {
     if (t === undefined) return
@@ -114,7 +126,10 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
       state.countdown = Math.max(1, state.countdown - 1)
     }, 1000)
   }
+  /** the page has closed: replies that come now change nothing */
+  let gone = false
   function dispose(): void {
+    gone = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
     stopCountdown()
@@ -133,7 +148,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
     const { path: at, query } = typeof call === 'string' ? { path: call, query: undefined } : call
     const reply = await fetchWorkerRecord(at, query)
     // a 401 completes without a value; a record is needed to go on
-    if (!isRecord(reply)) return
+    if (gone || !isRecord(reply)) return
     const prepared = prepareRecord(reply, { surFlag: config.surFlag, people: config.people })
     config.prepare?.(prepared.record)
     state.record = prepared.record
@@ -161,6 +176,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
     } finally {
       state.busy = false
     }
+    if (gone) return
     if (reply === undefined) {
       // refused, failed or signed out: still not accepted
       if (fstatusBefore.has) record.fstatus = fstatusBefore.value as string | null
@@ -340,7 +356,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
         return
       }
       // signed out: the sign-in page is on top, nothing went through
-      if (reply === undefined) return
+      if (reply === undefined || gone) return
       settle(replyOutcome(rule, reply, state.action))
     } finally {
       if (!state.finished) state.busy = false
@@ -356,13 +372,13 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
       stopCountdown()
       const task: FlowTask = { ...outcome.task }
       if (state.action === 'exception' && config.exceptionFlowName) task.flowName = config.exceptionFlowName
-      void handOver(TASK_HOST, 'showDtl', task, { replace: true })
+      void handOver(TASK_HOST, 'showDtl', task, { replace: true, from: page?.id })
       return
     }
     closePopups()
     const done = () => {
       toast({ title: TEXT.done, icon: 'success' })
-      later(BACK_DELAY_MS, () => goBack(1))
+      later(BACK_DELAY_MS, back)
     }
     if (outcome.toastDelay) later(outcome.toastDelay, done)
     else done()
@@ -395,6 +411,8 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
     submit,
     nameOf,
     later: (ms, fn) => void later(ms, fn),
+    goBack: back,
+    isOpen: () => !gone,
     dispose,
   }
 }
@@ -404,7 +422,7 @@ export function createWorkerTask(config: WorkerTaskConfig): WorkerTask {
  * `showDtl` (registered while the page loads) and stops its timers when the page closes.
  */
 export function useWorkerTask(config: WorkerTaskConfig): WorkerTask {
-  const task = createWorkerTask(config)
+  const task = createWorkerTask(config, useThisPage())
   onPageLoad(() => once('showDtl', (item: FlowTask) => void task.open(item)))
   onPageUnload(() => task.dispose())
   if (getCurrentScope()) onScopeDispose(() => task.dispose())

@@ -156,4 +156,20 @@ test.describe('start form', () => {
     expect(delay).toBeLessThan(2500)
     await expect(page.locator('section.lt-frame[data-route="pages/tabbar/app/app"]')).toBeVisible()
   })
+
+  // the form's other messages (its height, ...) come before the user has submitted anything; they start nothing
+  test('a message before the user has acted in the form is ignored; the one after the submit counts', async ({ page, stub }) => {
+    await openStartForm(page, stub)
+    const form = page.frameLocator(`${START} iframe`)
+    await expect(form.locator('#state')).toHaveAttribute('data-state', 'ready')
+    const frame = page.frames().find((f) => new URL(f.url()).pathname === '/fjson')!
+    await frame.evaluate(() => window.parent.postMessage({ type: 'resize', height: 900 }, '*'))
+    await page.waitForTimeout(1800)
+    await expect(page.locator('.van-toast', { hasText: '流程发起成功!' })).toHaveCount(0)
+    await expect(page.locator(START)).toBeVisible()
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast', { hasText: '流程发起成功!' })).toBeVisible()
+    await expect(page.locator(START)).toHaveCount(0, { timeout: 3000 })
+  })
 })

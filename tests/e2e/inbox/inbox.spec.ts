@@ -79,6 +79,7 @@ test.describe('list and paging', () => {
     expect(await calls(stub, TODO, { page: '2' })).toHaveLength(0)
   })
 
+  // the Part applies every reply as it arrives; a late reply to an earlier text would show rows the search no longer asks for
   test('typing filters by flow name; a late reply to an earlier text is dropped', async ({ page, stub }) => {
     await signIn(page, stub)
     await waitForCalls(stub, TODO, { page: '1' })

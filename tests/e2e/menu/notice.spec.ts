@@ -236,3 +236,28 @@ test('a refused read mark shows the message and the notice stays unread; a faile
   await expect(detailPage(page).locator('.notice-dtl__title')).toHaveText('')
   await expect(detailPage(page).locator('.notice-dtl__content')).toBeEmpty()
 })
+
+// path() encodes a segment, but "." and ".." pass through and URL parsers fold "%2E": /sys/notice/.. is /sys/
+test.describe('a notice whose id is a dot segment', () => {
+  for (const id of ['..', '.', '']) {
+    test(`id "${id}": nothing is sent, the page shows the refusal`, async ({ page, stub }) => {
+      const notice = { id, title: '关于设备巡检的通知', type: '生产通知', senderDate: '2025-05-06 08:30:00', readStatus: '0' }
+      await stub.next({
+        method: 'GET',
+        path: `${P}/sys/notice/mynotice/page`,
+        body: { code: 0, data: { list: [notice], total: 1 } },
+        times: 10,
+      })
+      const list = await openNotices(page, stub)
+      const before = (await stub.requests()).length
+      await rows(list).first().click()
+      const detail = detailPage(page)
+      await expect(detail).toBeVisible()
+      await expect(toast(page, '请求地址无效')).toBeVisible()
+      await page.waitForTimeout(300)
+      const sent = (await stub.requests()).slice(before).filter((c) => c.path.startsWith(`${P}/sys/`))
+      expect(sent.map((c) => `${c.method} ${c.path}`)).toEqual([])
+      await expect(detail.locator('.notice-dtl__date')).toHaveText('发布时间：')
+    })
+  }
+})

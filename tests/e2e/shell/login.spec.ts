@@ -346,3 +346,42 @@ test('a 401 reply opens a sign-in page over the stack, which signs in again at o
   expect(details.length).toBeGreaterThanOrEqual(2)
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lt:user-info') ?? '{}').corpname)).toBe(DEMO.corpName)
 })
+
+test.describe('a sign-in answered with 401', () => {
+  test('is a refusal of that sign-in: one call, its message, no further sign-in page', async ({ page, stub }) => {
+    await signIn(page, stub)
+    await stub.next({ method: 'POST', path: '/lt-vemt/login', body: { code: 401, msg: '账号已被锁定' }, times: 50 })
+    const before = (await logins(stub)).length
+    // the reload signs in by itself with the remembered values
+    await page.reload()
+    await expect(toast(page, '账号已被锁定')).toBeVisible()
+    await page.waitForTimeout(2000)
+    // a 401 to /login itself answers that sign-in; opening another sign-in page would sign in again, and again
+    expect((await logins(stub)).length - before).toBe(1)
+    await expect(page.locator('section.lt-frame[data-route="pages/login/login"]')).toHaveCount(1)
+    const login = loginPage(page)
+    await expect(login.getByPlaceholder('请输入用户名')).not.toHaveValue('')
+    await expect(todoTab(page)).toHaveCount(0)
+  })
+
+  test('by hand leaves the form as typed and the page usable', async ({ page, stub }) => {
+    await stub.next({ method: 'POST', path: '/lt-vemt/login', body: { code: 401, msg: '验证码已过期' } })
+    const demo = await stub.demo()
+    await page.goto('/')
+    await started(page)
+    await chooseTenant(page, demo.corpName)
+    const login = loginPage(page)
+    await login.getByPlaceholder('请输入用户名').fill(demo.username)
+    await login.getByPlaceholder('请输入密码').fill(demo.password)
+    await login.getByRole('button', { name: '登 录' }).click()
+    await expect(toast(page, '验证码已过期')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.locator('section.lt-frame[data-route="pages/login/login"]')).toHaveCount(1)
+    await expect(login.getByPlaceholder('请输入用户名')).toHaveValue(demo.username)
+    // the next try goes through
+    await page.waitForTimeout(200)
+    await login.getByRole('button', { name: '登 录' }).click()
+    await expect(todoTab(page)).toBeVisible()
+    expect(await logins(stub)).toHaveLength(2)
+  })
+})

@@ -45,7 +45,7 @@ async function openAs(page: Page, device: { os: string; brand?: string }): Promi
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: '发现新版本' })
 
-test('Android without a store: the installer is downloaded with progress and handed to the installer', async ({ page, stub }) => {
+test('Android without a store: the installer is downloaded with progress and saved as a file', async ({ page, stub }) => {
   await offerUpdate(stub)
   await openAs(page, { os: 'android', brand: 'OPPO' })
   const dialog = dialogOf(page)
@@ -58,6 +58,7 @@ test('Android without a store: the installer is downloaded with progress and han
   await page.waitForTimeout(300)
   await expect(dialog).toBeVisible()
 
+  const saved = page.waitForEvent('download')
   await dialog.getByRole('button', { name: '立即升级' }).click()
   await expect(dialog.getByRole('button', { name: '立即升级' })).toHaveCount(0)
   await expect(dialog).toContainText('下载进度：')
@@ -65,7 +66,9 @@ test('Android without a store: the installer is downloaded with progress and han
   // the real file is smaller than the offered size: the next poll after the end says so
   await expect(dialog).toContainText('下载进度：下载完成正在解析安装包')
   await expect(dialog.locator('.van-progress__portion')).toHaveAttribute('style', /width: 100%/)
-  await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^blob:/)])
+  // a browser has no installer: the file is saved, never opened as a page of the app's origin
+  expect((await saved).suggestedFilename()).toBe('lanto-assembly-1.2.77.apk')
+  expect(await opened(page)).toEqual([])
   // no sign-in happens while an update is offered
   expect(await stub.requests({ method: 'POST', path: /\/login$/ })).toEqual([])
 })
@@ -86,12 +89,14 @@ test.describe('store pages by brand in a browser', () => {
       await offerUpdate(stub)
       await openAs(page, { os: 'android', brand: row.brand })
       const dialog = dialogOf(page)
+      const saved = page.waitForEvent('download')
       await dialog.getByRole('button', { name: '立即升级' }).click()
       await stub.waitForRequest(INSTALLER)
       expect(await stub.requests('/tarvo/sys/loginchange/mi/deeplink')).toHaveLength(row.asks ? 1 : 0)
       await expect(dialog).toContainText('下载进度：下载完成正在解析安装包')
-      // only the downloaded installer was handed on, never a store address
-      await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^blob:/)])
+      // the downloaded installer is saved as a file (never opened as a page), and no store address is opened
+      expect((await saved).suggestedFilename()).toBe('lanto-assembly-1.2.77.apk')
+      expect(await opened(page)).toEqual([])
     })
   }
 
@@ -163,4 +168,26 @@ test.describe('failed downloads', () => {
     expect(elsewhere).toEqual([])
     expect(await opened(page)).toEqual([])
   })
+})
+
+// an installer address under the app's origin may answer with a page; opened as a blob: page, its script ran in the app's origin
+test('an "installer" that is an HTML page of the app\'s origin is saved as a file, and nothing of it runs', async ({ page, stub }) => {
+  await page.route(
+    (url) => url.pathname === '/mnt/sdd/home/uploadFile/apk/page.apk',
+    (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><script>localStorage.setItem("__installerRan", "1"); parent.__installerRan = true</script>',
+      }),
+  )
+  await offerUpdate(stub, { url: stub.url + '/mnt/sdd/home/uploadFile/apk/page.apk' })
+  await page.addInitScript(() => localStorage.setItem('__device', JSON.stringify({ os: 'android', brand: 'OPPO' })))
+  await page.goto('/')
+  const dialog = dialogOf(page)
+  const saved = page.waitForEvent('download')
+  await dialog.getByRole('button', { name: '立即升级' }).click()
+  expect((await saved).suggestedFilename()).toBe('page.apk')
+  await page.waitForTimeout(500)
+  expect(page.context().pages()).toHaveLength(1)
+  expect(await page.evaluate(() => localStorage.getItem('__installerRan'))).toBeNull()
 })

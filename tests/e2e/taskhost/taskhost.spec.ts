@@ -436,3 +436,51 @@ test.describe('read-only', () => {
     await page.screenshot({ path: test.info().outputPath('taskhost-readonly.png') })
   })
 })
+
+// the form posts other messages too (its height, its state); only the answer to an approval the host asked for counts
+test.describe('a message of the form that answers no approval', () => {
+  test('before "办理" is ignored; after the approval the answer counts', async ({ page, stub }) => {
+    await openTask(page, stub, workflowTask())
+    const frame = page.frames().find((f) => new URL(f.url()).pathname === '/fjson')!
+    await frame.evaluate(() => window.parent.postMessage({ type: 'resize', height: 812 }, '*'))
+    await page.waitForTimeout(1800)
+    await expect(toast(page, '流程审批成功!')).toHaveCount(0)
+    await expect(page.locator(HOST)).toBeVisible()
+
+    // a cancelled sheet awaits nothing either
+    await bar(page).getByText('办理').click()
+    await sheet(page).getByRole('button', { name: '取消' }).click()
+    await frame.evaluate(() => window.parent.postMessage({ type: 'resize', height: 640 }, '*'))
+    await page.waitForTimeout(500)
+    await expect(toast(page, '流程审批成功!')).toHaveCount(0)
+
+    await bar(page).getByText('办理').click()
+    await sheet(page).locator('textarea').fill('同意')
+    await sheet(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '流程审批成功!')).toBeVisible()
+    await expect(page.locator(HOST)).toHaveCount(0, { timeout: 3000 })
+  })
+})
+
+test.describe('the form frame', () => {
+  test('is sandboxed: the form cannot move the app to another page', async ({ page, stub }) => {
+    const frameAttr = async () => page.locator(`${HOST} iframe`).getAttribute('sandbox')
+    await page.route(
+      (url) => url.pathname === '/fjson' && url.searchParams.get('taskId') === 'tk-evil',
+      (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><button id="go" onclick="top.location.href=\'about:blank#taken\'">打开</button>',
+        }),
+    )
+    await openTask(page, stub, workflowTask({ taskId: 'tk-evil' }), { waitForForm: false })
+    const sandbox = (await frameAttr())?.split(/\s+/) ?? []
+    expect(sandbox.sort()).toEqual(['allow-forms', 'allow-modals', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
+    const app = page.url()
+    // a form that tries to take over the whole app with one tap: sandboxed without top navigation
+    await form(page).locator('#go').click()
+    await page.waitForTimeout(800)
+    expect(page.url()).toBe(app)
+    await expect(page.locator(HOST)).toBeVisible()
+  })
+})

@@ -344,3 +344,21 @@ test.describe('tenant vemt', () => {
     expect(await delayedBack(page)).toBeGreaterThanOrEqual(1900)
   })
 })
+
+// the work-order pages skip only the camera step of the upload tile; the first-use step is theirs too
+test.describe('the first-use step of the leftover tile', () => {
+  test('the first tap sets "uploadImg" and opens the chooser once', async ({ page, stub }) => {
+    await openOrder(page, stub, GROUP, 'accepted')
+    expect(await page.evaluate(() => localStorage.getItem('lt:uploadImg'))).toBeNull()
+    await page.locator(PAGE).getByRole('button', { name: '完工' }).click()
+    await sheetItem(page, '有余料').click()
+    const popup = page.locator('.leftover')
+    await expect(popup).toBeVisible()
+    let choosers = 0
+    page.on('filechooser', () => void choosers++)
+    await popup.locator('.upload-tile__face').click()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lt:uploadImg'))).toBe('1')
+    await page.waitForTimeout(300)
+    expect(choosers).toBe(1)
+  })
+})

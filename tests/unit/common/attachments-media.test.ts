@@ -27,6 +27,7 @@ describe('opening a downloaded file', () => {
       vi.fn(async () => ({ blob: async () => new Blob(['<b>x</b>'], { type }) })),
     )
 
+  // opened as a page, an HTML or SVG file would run its script in the app's origin; such files are saved instead
   it.each([
     ['a PDF opens in the viewer', 'application/pdf', true],
     ['a picture opens in the viewer', 'image/jpeg', true],

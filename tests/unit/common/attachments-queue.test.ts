@@ -52,6 +52,7 @@ afterEach(() => {
 })
 
 describe('upload of a pick', () => {
+  // a failed upload would leave the files after it "uploading" for good; each entry ends, and the queue goes on
   it('shows every picked file at once and uploads them one after the other; a failed one does not stop the rest', async () => {
     const att = useAttachments({ flowKey: 'Dispatch' })
     att.onAfterRead(
@@ -130,6 +131,7 @@ describe('upload of a pick', () => {
   })
 })
 
+// counted by position, an entry removed during a pick would hand its file to its neighbour; entries are tracked by identity
 describe('removing entries while a pick uploads', () => {
   it('an entry removed before its turn is never sent, and the others keep their own files', async () => {
     const att = useAttachments({ flowKey: 'Dispatch' })
@@ -194,6 +196,7 @@ describe('ids of a list', () => {
     message: '',
     ...(uid ? { uid } : {}),
   })
+  // joining every uid would send empty items and the ids of half-finished uploads; only stored files count
   it.each<[string, AttachmentEntry[], string]>([
     ['no entries', [], ''],
     ['stored entries in list order', [entry('success', '11'), entry('success', '7'), entry('success', '30')], '11,7,30'],
@@ -209,6 +212,7 @@ describe('ids of a list', () => {
     expect(att.fileIds('1')).toBe(ids)
   })
 
+  // a post while a pick still uploads would send a partial list without a word
   it('an action that reads the ids after waitIdle gets the whole list, under the mask only while it waits', async () => {
     const att = useAttachments({ flowKey: 'Dispatch' })
     await att.waitIdle()

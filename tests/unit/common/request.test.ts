@@ -88,6 +88,18 @@ describe('reply envelope', () => {
     expect(server.calls[1].headers.token).toBeUndefined()
   })
 
+  test('401 to the sign-in call itself: a refusal of those credentials, no sign-in page', async () => {
+    store.commit('user/setToken', 'tok-old')
+    const envelope = { code: 401, msg: '账号已被锁定' }
+    server.on('/tarvo/login', { body: envelope })
+    // a sign-in page opened by this 401 would sign in again with the remembered password, and again
+    await expect(request.post('/login', { username: 'u' }, { catch: true, signIn: true })).rejects.toStrictEqual(envelope)
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '账号已被锁定', icon: 'none' })
+    expect(router.openPage).not.toHaveBeenCalled()
+    expect(store.state.user.token).toBe('tok-old')
+  })
+
+  // an envelope without text would only show an empty toast, so none is shown
   test.each([
     ['a refusal', { code: 500, msg: '单据已处理' }, '单据已处理'],
     ['a body without code', { msg: '无权限', data: 1 }, '无权限'],
@@ -114,6 +126,21 @@ describe('reply envelope', () => {
     expect(await stateOf(request.post('/r', {}, { toast: false }))).toBe('pending')
     await expect(request.post('/r', {}, { toast: false, catch: true })).rejects.toMatchObject({ code: 1 })
     expect(feedback.toast).not.toHaveBeenCalled()
+  })
+})
+
+// a record id of "." or ".." would make the call reach the parent path (URL parsers fold "%2E" too)
+describe('a path with a segment that names no record', () => {
+  test.each([
+    ['without catch', {}, 'pending'],
+    ['with catch', { catch: true }, 'rejected'],
+  ])('%s: nothing is sent; the call ends as a refusal', async (_name, options, state) => {
+    const call = request.get('/sys/notice/..', {}, options)
+    expect(await stateOf(call)).toBe(state)
+    if (state === 'rejected') await expect(call).rejects.toMatchObject({ msg: '请求地址无效' })
+    expect(server.calls).toHaveLength(0)
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '请求地址无效', icon: 'none' })
+    expect(feedback.showLoading).not.toHaveBeenCalled()
   })
 })
 

@@ -126,6 +126,7 @@ describe('paging until total', () => {
   })
 })
 
+// replies arrive in any order; applied as they come, an older search's late reply would replace the rows of the newer one
 describe('only the latest query counts', () => {
   test.each([
     { order: 'newer reply first', releases: [1, 0] },
@@ -227,5 +228,33 @@ describe('asking at every bottom', () => {
     expect(list.rows.value.map((r) => r.n).slice(-2)).toEqual([30, 31])
     expect(list.rows.value).toHaveLength(31)
     expect(list.finished.value).toBe(false)
+  })
+})
+
+// a reply may hold rows that are not records; taken as records, one null broke every card of the list
+describe('rows that are not records', () => {
+  test("are left out of first and further pages; the total stays the server's", async () => {
+    const { calls, list } = setup()
+    const first = list.reload()
+    calls[0].resolve({ list: [null, { n: 1, q: '' }, 7, 'x', [], { n: 2, q: '' }], total: 12 })
+    await first
+    expect(list.rows.value).toEqual([
+      { n: 1, q: '' },
+      { n: 2, q: '' },
+    ])
+    expect(list.total.value).toBe(12)
+    const more = list.loadMore()
+    calls[1].resolve({ list: [undefined, { n: 3, q: '' }], total: 12 })
+    await more
+    expect(list.rows.value.map((r) => r.n)).toEqual([1, 2, 3])
+  })
+
+  test('a first page of nothing but non-records shows the empty state', async () => {
+    const { calls, list } = setup()
+    const first = list.reload()
+    calls[0].resolve({ list: [null, false], total: 2 })
+    await first
+    expect(list.rows.value).toEqual([])
+    expect(list.isEmpty.value).toBe(true)
   })
 })

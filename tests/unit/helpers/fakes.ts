@@ -30,7 +30,17 @@ export function fakeRequest() {
 
 /** The page moves of the router. */
 export function fakeRouter() {
-  return { goBack: vi.fn(), openPage: vi.fn(), replacePage: vi.fn() }
+  const goBack = vi.fn()
+  const openPage = vi.fn()
+  const replacePage = vi.fn()
+  // a page's own navigation, here acting on the fakes above
+  const useThisPage = () => ({
+    id: undefined,
+    isOpen: () => true,
+    goBack: () => (goBack(1), true),
+    replace: (url: string) => replacePage(url),
+  })
+  return { goBack, openPage, replacePage, useThisPage }
 }
 
 /** The hand-over to another page, which always arrives. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addOften,
+  asEntries,
   asGroups,
   buildEditorMenus,
   buildTabMenus,
@@ -52,6 +53,16 @@ describe('groups of the tab', () => {
     cutGroups(groups)
     expect(groups[0].children).toHaveLength(9)
     expect(groups[0].more).toBeUndefined()
+  })
+
+  // a null among the groups or entries threw in the sort and left the tab without its menu
+  it('rows that are not records are left out of the groups, their entries and the often-used list', () => {
+    const groups = asGroups([null, { id: 'g', name: 'G', children: [null, entry(3), 'x', entry(1)] }, [entry(9)]]) as MenuGroup[]
+    const menus = buildTabMenus(groups, asEntries([null, entry(1)]) as MenuEntry[])
+    expect(menus.map((g) => g.name)).toEqual(['常用功能', 'G'])
+    expect(ids(menus[0].children)).toEqual([1, 3])
+    expect(ids(menus[1].children)).toEqual([3, 1])
+    expect(ids(buildEditorMenus(groups, [entry(1)])[1].children)).toEqual([3])
   })
 
   it.each([null, undefined, {}, 'x', 0])('an answer that is no list (%s) counts as no groups', (answer) => {

@@ -92,6 +92,7 @@ describe('the list', () => {
     expect(w.find('.van-empty').exists()).toBe(false)
   })
 
+  // a late reply to an older request would show the rows of a search the user has left
   it('only the latest request fills the list', async () => {
     const w = start(List)
     const field = w.get('input[type="search"]')

@@ -7,16 +7,21 @@ import { hooks, openPage, resetHooks } from '../helpers/fakeLifecycle'
 import { net, resetNet } from '../helpers/heldServer'
 
 vi.mock('@/platform/lifecycle', () => import('../helpers/fakeLifecycle'))
-const router = vi.hoisted(() => ({
-  openPage: vi.fn(() => Promise.resolve(true)),
-  showTab: vi.fn(() => Promise.resolve(true)),
-  goBack: vi.fn(),
-  pageStack: vi.fn(() => [{ id: 41, route: 'pages/tabbar/app/list', query: {}, exposed: {} }]),
-  getPageDef: vi.fn((route: string) =>
-    route.startsWith('pages/') ? { path: route, title: '', tab: route.includes('tabbar/task') } : undefined,
-  ),
-  parseUrl: (url: string) => ({ route: url.split('?')[0].replace(/^\/+/, ''), query: {} }),
-}))
+const router = vi.hoisted(() => {
+  const goBack = vi.fn()
+  return {
+    openPage: vi.fn(() => Promise.resolve(true)),
+    showTab: vi.fn(() => Promise.resolve(true)),
+    goBack,
+    // the editor's own go-back, seen here as the plain one
+    useThisPage: () => ({ id: 41, isOpen: () => true, goBack: () => (goBack(), true) }),
+    pageStack: vi.fn(() => [{ id: 41, route: 'pages/tabbar/app/list', query: {}, exposed: {} }]),
+    getPageDef: vi.fn((route: string) =>
+      route.startsWith('pages/') ? { path: route, title: '', tab: route.includes('tabbar/task') } : undefined,
+    ),
+    parseUrl: (url: string) => ({ route: url.split('?')[0].replace(/^\/+/, ''), query: {} }),
+  }
+})
 vi.mock('@/platform/router', () => router)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)

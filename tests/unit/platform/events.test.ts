@@ -70,6 +70,7 @@ describe('event channel', () => {
   })
 })
 
+// listeners are meant to go only when their event comes; one left by a closed page would take the next page's record
 describe('one-time listeners of a page', () => {
   it('go when the page closes before the event came; other listeners of the name stay', async () => {
     const heard: string[] = []

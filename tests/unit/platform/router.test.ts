@@ -15,7 +15,10 @@ import {
 } from '@/platform/lifecycle'
 import { configureTabBar } from '@/platform/tabBar'
 import { setTitle } from '@/platform/titleBar'
-import { untypedRouter } from '../helpers/untyped'
+import { usePageTimers, type PageTimers } from '@/platform/timers'
+import { useThisPage } from '@/platform/thisPage'
+import { handOver } from '@/common/handover'
+import { untypedEvents, untypedRouter } from '../helpers/untyped'
 
 // the stack is driven with a made-up page table
 const { configureRouter, goBack, navigationSettled, openPage, pageStack, parseUrl, replacePage, restartAt, showTab } = untypedRouter
@@ -60,6 +63,21 @@ const guarded = defineComponent({
   },
 })
 
+/** What the last "late" page set up: its timers and its own navigation. */
+/** a page's own navigation, with the made-up routes of this file */
+interface LateNav {
+  id: number | undefined
+  goBack(): boolean
+  replace(url: string): Promise<boolean>
+}
+let late: { timers: PageTimers; page: LateNav } | undefined
+const latePage = defineComponent({
+  setup() {
+    late = { timers: usePageTimers(), page: useThisPage() as unknown as LateNav }
+    return () => h('div', { class: 'page-late' }, 'late')
+  },
+})
+
 const table: PageDef[] = [
   { path: 'pages/login/login', title: '' },
   { path: 'pages/a/a', title: '页面A' },
@@ -79,6 +97,7 @@ const table: PageDef[] = [
   { path: 'pages/broken/broken', title: 'broken' },
   { path: 'pages/slow/slow', title: 'slow' },
   { path: 'pages/blue/blue', title: '蓝', titleColor: '#ffffff', titleBackground: '#3B84F3', noBounce: true },
+  { path: 'pages/late/late', title: 'late' },
 ]
 
 /** the slow page's file arrives when the test says so */
@@ -98,6 +117,7 @@ const loaders: Record<string, () => Promise<any>> = {
       releaseSlow = () => resolve({ default: fixturePage('slow') })
     }),
   './pages/blue/blue.vue': async () => ({ default: fixturePage('blue') }),
+  './pages/late/late.vue': async () => ({ default: latePage }),
   // a page outside the table that has a file
   './pages/secret/secret.vue': async () => ({ default: fixturePage('secret') }),
 }
@@ -466,5 +486,88 @@ describe('parseUrl', () => {
     ['/pages/a/a?data=%7B%22id%22%3A1%7D', 'pages/a/a', { data: '{"id":1}' }],
   ])('%s', (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query })
+  })
+})
+
+// a reply that comes after its page has gone, or while another page covers it, acts for that page
+// alone; the plain reading (go back from whatever is on top) closed pages the user had opened since
+describe('a page acting late', () => {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  const anyHandOver = handOver as unknown as (url: string, event: string, payload: unknown, o: object) => Promise<boolean>
+
+  async function openLate() {
+    await openPage('/pages/late/late')
+    await settled()
+    return late!
+  }
+
+  it('a page timer asked for after the page has closed never runs', async () => {
+    const { timers } = await openLate()
+    goBack(1)
+    await openPage('/pages/a/a')
+    await settled()
+    const fn = vi.fn(() => goBack(1))
+    timers.later(0, fn)
+    await sleep(10)
+    expect(fn).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/login/login', 'pages/a/a'])
+  })
+
+  it('a plain goBack in a page timer closes nothing while another page covers it, and its own page once on top', async () => {
+    const { timers } = await openLate()
+    timers.later(20, () => goBack(1))
+    await openPage('/pages/a/a')
+    await settled()
+    await sleep(40)
+    expect(routes()).toEqual(['pages/login/login', 'pages/late/late', 'pages/a/a'])
+
+    goBack(1)
+    timers.later(0, () => goBack(1))
+    await sleep(10)
+    await settled()
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it.each([
+    ['goBack', (p: LateNav) => p.goBack()],
+    ['replace', (p: LateNav) => p.replace('/pages/b/b')],
+  ])('its own %s acts only while it is open and on top', async (_name, act) => {
+    const { page } = await openLate()
+    await openPage('/pages/a/a')
+    await settled()
+    await act(page)
+    await settled()
+    expect(routes()).toEqual(['pages/login/login', 'pages/late/late', 'pages/a/a'])
+    goBack(2)
+    await openPage('/pages/a/a')
+    await settled()
+    await act(page)
+    await settled()
+    expect(routes()).toEqual(['pages/login/login', 'pages/a/a'])
+  })
+
+  it('its own goBack and replace work while it is on top', async () => {
+    const { page } = await openLate()
+    await page.replace('/pages/b/b')
+    await settled()
+    expect(routes()).toEqual(['pages/login/login', 'pages/b/b'])
+    const second = await openLate()
+    expect(second.page.goBack()).toBe(true)
+    await settled()
+    expect(routes()).toEqual(['pages/login/login', 'pages/b/b'])
+  })
+
+  it('a hand-over from a page that has gone opens nothing and sends nothing', async () => {
+    const { page } = await openLate()
+    goBack(1)
+    await settled()
+    const heard = vi.fn()
+    untypedEvents.once('lateRecord', heard)
+    expect(await anyHandOver('/pages/a/a', 'lateRecord', { id: 1 }, { replace: true, from: page.id, delay: 0 })).toBe(false)
+    await sleep(10)
+    await settled()
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(heard).not.toHaveBeenCalled()
+    untypedEvents.off('lateRecord')
   })
 })

@@ -188,7 +188,7 @@ describe('the automatic sign-in', () => {
       corpName: '创业重工机械有限公司',
       logoUrl: '',
     })
-    expect(sent.options).toEqual({ catch: true })
+    expect(sent.options).toEqual({ catch: true, signIn: true })
     expect(router.showTab).toHaveBeenCalledWith('/pages/tabbar/task/task')
   })
 

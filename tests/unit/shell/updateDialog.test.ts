@@ -164,7 +164,7 @@ describe('download on Android phones without a store path', () => {
 
     transfer.finish(200)
     await flushPromises()
-    expect(device.installPackage).toHaveBeenCalledWith('blob:installer')
+    expect(device.installPackage).toHaveBeenCalledWith('blob:installer', expect.any(String))
     // polling had already stopped at a full share: this text stays
     expect(vm().percenthit).toBe('下载完成，正在安装')
     await vi.advanceTimersByTimeAsync(1000)
@@ -202,6 +202,7 @@ describe('download on Android phones without a store path', () => {
     expect(device.installPackage).not.toHaveBeenCalled()
   })
 
+  // the installer is code the phone will run: only our own servers' addresses are fetched
   test.each([
     ['another host', 'https://downloads.evil.example/lanto.apk'],
     ['a look-alike host', 'https://erp.lanto.example.evil.example/lanto.apk'],

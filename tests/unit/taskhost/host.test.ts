@@ -12,6 +12,8 @@ const web = vi.hoisted(() => ({
   callResult: true,
   /** the form has loaded and offers its functions */
   formReady: true,
+  /** the user has acted inside the form */
+  touched: true,
   views: [] as { props: { src: string; top: number; bottom: number; zoom: boolean }; post(data: unknown): void }[],
 }))
 
@@ -29,6 +31,7 @@ vi.mock('@/platform/WebView.vue', async () => {
         expose({
           exists: () => !!props.src,
           canCall: () => !!props.src && web.formReady,
+          touched: () => web.touched,
           call: (name: string, text: string) => {
             web.calls.push([name, text])
             return web.callResult
@@ -129,6 +132,7 @@ beforeEach(async () => {
   web.calls = []
   web.callResult = true
   web.formReady = true
+  web.touched = true
   web.views = []
   wrapper = await startPageStack(
     [
@@ -327,6 +331,27 @@ describe('the bar', () => {
 
 describe('approval', () => {
   const comment = '同意 "加急" \\ C:\\temp\\new\n第二行\r\n\'单引号\' ${x} </script>'
+
+  // the form posts messages of its own (its height, ...); only the answer to an approval asked for counts
+  it.each([
+    ['before any tap', async () => undefined],
+    ['with the sheet open', async () => tap('办理')],
+    [
+      'while the approval waits for the form to load',
+      async () => {
+        web.formReady = false
+        await tap('办理')
+        await confirmSheet()
+      },
+    ],
+  ])('a message %s is ignored', async (_name, before) => {
+    await openHost()
+    await before()
+    view().post({ height: 812 })
+    await settle(2000)
+    expect(toasts()).toEqual([])
+    expect(routes()).toEqual(['pages/bottom/bottom', 'pages/taskdtl/taskDtl'])
+  })
 
   it('hands the comment to ajaxRequest exactly, locks "确认", goes back once 1500 ms after the first message', async () => {
     await openHost()
@@ -739,6 +764,16 @@ describe('start form', () => {
     store.state.user.token = null
     await openStart('/pages/taskdtl/startform?flowKey=pgbd')
     expect(view().props.src).toBe('')
+  })
+
+  // the form posts messages of its own before the user submits it; they start nothing
+  it('a message before the user has acted in the form is ignored', async () => {
+    web.touched = false
+    await openStart('/pages/taskdtl/startform?flowKey=pgbd')
+    view().post({ height: 900 })
+    await settle(2000)
+    expect(toasts()).toEqual([])
+    expect(routes()).toEqual(['pages/bottom/bottom', 'pages/taskdtl/startform'])
   })
 
   it('the first message: "流程发起成功!" and one page back 1500 ms later', async () => {

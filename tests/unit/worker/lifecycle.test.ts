@@ -85,6 +85,7 @@ describe('opening and accepting', () => {
     expect(get).toHaveBeenCalledTimes(1)
   })
 
+  // a 401 completes the call without a value: nothing was accepted, though any completion reads as success
   it.each([
     ['a reply of null', () => Promise.resolve(null), true],
     ['a reply without data', () => Promise.resolve({}), true],
@@ -269,6 +270,7 @@ describe('repeat-exception guard', () => {
 })
 
 describe('handle reply', () => {
+  // an empty record is no flow task (it would open an empty host), and the page stays locked until it has gone
   it.each([
     ['null', null],
     ['a code-0 reply without data (an empty record)', {}],
@@ -304,6 +306,26 @@ describe('handle reply', () => {
     expect(task.state.confirmShow).toBe(false)
     expect(handOver).toHaveBeenCalledExactlyOnceWith('/pages/taskdtl/taskDtl', 'showDtl', { ...FOLLOW_UP, flowName }, { replace: true })
     expect(say).not.toHaveBeenCalled()
+  })
+
+  // the reply belongs to a page the user has left; acting on it would close or replace a page opened since
+  it.each([
+    ['null', null],
+    ['a follow-up task', FOLLOW_UP],
+  ])('%s that comes after the page has closed changes nothing', async (_name, reply) => {
+    vi.useFakeTimers()
+    await opened()
+    let answer: (v: unknown) => void = () => undefined
+    post.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    task.finish()
+    const confirming = task.confirm()
+    task.dispose()
+    answer(structuredClone(reply))
+    await confirming
+    vi.advanceTimersByTime(5000)
+    expect(say).not.toHaveBeenCalled()
+    expect(goBack).not.toHaveBeenCalled()
+    expect(handOver).not.toHaveBeenCalled()
   })
 
   it('the text rule: only "处理成功" is done; anything else keeps the popup for another try', async () => {
@@ -349,6 +371,7 @@ describe('handle reply', () => {
     expect(task.state.finished).toBe(true)
   })
 
+  // the loading mask alone leaves a gap between two calls; the page's own lock closes it
   it('a tap while the post runs sends nothing more', async () => {
     await opened()
     let answer: (v: unknown) => void = () => undefined
@@ -363,6 +386,7 @@ describe('handle reply', () => {
     expect(posted()).toHaveLength(1)
   })
 
+  // a go-back timer that outlived its page would close whatever page is on top by then
   it('a page closed before the go-back sends nobody further back', async () => {
     vi.useFakeTimers()
     await opened()
@@ -374,6 +398,7 @@ describe('handle reply', () => {
   })
 })
 
+// left on the record, the fields of a cancelled action would ride along with the next one (a hand-in reason on a finish)
 describe('values of a cancelled action', () => {
   it.each([
     ['the action confirmation', (t: WorkerTask) => t.cancelConfirm()],
