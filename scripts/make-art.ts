@@ -260,3 +260,78 @@ const emptyState: Layer[] = [
   { shape: circle(76, 16, 3), color: TRAY_DARK },
 ]
 write('nullEmpty.png', render(240, 180, 120, emptyState))
+
+// ---------------------------------------------------------------- personal tab and settings
+
+const SKY: Rgba = [0x3b, 0x84, 0xf3, 255]
+const SKY_LIGHT: Rgba = [0x6f, 0xa8, 0xf7, 255]
+const SKY_SOFT: Rgba = [255, 255, 255, 40]
+// header background (units: 375 x 180): blue with soft rounded shapes
+const headerBack: Layer[] = [
+  { shape: box(0, 0, 375, 180), color: SKY },
+  { shape: circle(330, 20, 90), color: SKY_LIGHT },
+  { shape: circle(40, 190, 80), color: SKY_SOFT },
+  { shape: circle(250, 170, 40), color: SKY_SOFT },
+]
+write('img/set/beijt.png', render(750, 360, 375, headerBack))
+
+const FACE: Rgba = [0xfd, 0xe2, 0xc8, 255]
+const avatar = (back: Rgba, hair: Rgba, long: boolean): Layer[] => [
+  { shape: circle(24, 24, 24), color: back },
+  ...(long ? [{ shape: box(12, 14, 36, 36, 6), color: hair }] : []),
+  { shape: minus(ellipse(24, 48, 15, 12), box(0, 48, 48, 60)), color: WHITE },
+  { shape: circle(24, 20, 9), color: FACE },
+  { shape: minus(circle(24, 18, 10), box(10, 19, 38, 40)), color: hair },
+]
+write('img/set/male.png', render(120, 120, 48, avatar([0xd6, 0xe6, 0xfd, 255], [0x33, 0x3a, 0x48, 255], false)))
+write('img/set/female.png', render(120, 120, 48, avatar([0xfd, 0xdf, 0xe8, 255], [0x5a, 0x3a, 0x2e, 255], true)))
+
+// gear: a ring with eight teeth
+const teeth = union(...Array.from({ length: 8 }, (_, k) => {
+  const a = (k * Math.PI) / 4
+  return segment(24 + Math.cos(a) * 12, 24 + Math.sin(a) * 12, 24 + Math.cos(a) * 19, 24 + Math.sin(a) * 19, 6)
+}))
+write('img/set/setting.png', render(72, 72, 48, [{ shape: minus(union(circle(24, 24, 14), teeth), circle(24, 24, 6)), color: WHITE }]))
+
+const ROW_ICON = 66
+const ORANGE: Rgba = [0xf5, 0x9a, 0x23, 255]
+const RED: Rgba = [0xee, 0x4d, 0x4d, 255]
+const GREEN: Rgba = [0x22, 0xb3, 0x7a, 255]
+// version / privacy: a document with lines
+write('img/set/banb.png', render(ROW_ICON, ROW_ICON, 48, [
+  { shape: box(10, 6, 38, 42, 4), color: BLUE },
+  { shape: union(segment(16, 17, 32, 17, LINE), segment(16, 25, 32, 25, LINE), segment(16, 33, 26, 33, LINE)), color: WHITE },
+]))
+// deregistration: a person with a minus
+write('img/set/zx.png', render(ROW_ICON, ROW_ICON, 48, [
+  { shape: union(circle(20, 15, 8), minus(ellipse(20, 42, 14, 12), box(0, 40, 48, 48))), color: ORANGE },
+  { shape: circle(36, 34, 9), color: WHITE },
+  { shape: segment(31, 34, 41, 34, LINE), color: ORANGE },
+]))
+// update check: a circular arrow
+write('img/set/refresh.png', render(ROW_ICON, ROW_ICON, 48, [
+  { shape: minus(ring(circle(24, 24, 14), 4), box(24, 4, 44, 22)), color: GREEN },
+  { shape: polyline([[30, 6], [38, 11], [31, 17]], 4), color: GREEN },
+]))
+// sign-out: a door with an arrow
+write('img/set/tuic.png', render(ROW_ICON, ROW_ICON, 48, [
+  { shape: minus(ring(box(8, 8, 32, 40, 3), LINE), box(28, 18, 36, 30)), color: RED },
+  { shape: union(segment(18, 24, 42, 24, LINE), polyline([[36, 18], [42, 24], [36, 30]], LINE)), color: RED },
+]))
+
+// QR-like code of the download page (units: 29 modules), drawn from a fixed pattern
+const QR_N = 29
+const finder = (x: number, y: number): Sdf[] => [minus(box(x, y, x + 7, y + 7), box(x + 1, y + 1, x + 6, y + 6)), box(x + 2, y + 2, x + 5, y + 5)]
+const modules: Sdf[] = [...finder(0, 0), ...finder(QR_N - 7, 0), ...finder(0, QR_N - 7)]
+let seed = 7
+for (let y = 0; y < QR_N; y++)
+  for (let x = 0; x < QR_N; x++) {
+    seed = (seed * 1103515245 + 12345) % 2147483648
+    const inFinder = (x < 8 && y < 8) || (x > QR_N - 9 && y < 8) || (x < 8 && y > QR_N - 9)
+    if (!inFinder && seed % 100 < 45) modules.push(box(x, y, x + 1, y + 1))
+  }
+const qrInk: Rgba = [0x1f, 0x23, 0x29, 255]
+write('img/set/qrcode.png', render(400, 400, QR_N + 4, [
+  { shape: box(0, 0, QR_N + 4, QR_N + 4), color: WHITE },
+  { shape: (x, y) => union(...modules)(x - 2, y - 2), color: qrInk },
+]))

@@ -16,6 +16,7 @@ import { register as quality } from './quality/index.ts'
 import { register as simpletask } from './simpletask/index.ts'
 import { register as preparation } from './preparation/index.ts'
 import { register as dailyreport } from './dailyreport/index.ts'
+import { register as dashboard } from './dashboard/index.ts'
 import { register as reports } from './reports/index.ts'
 
 export function buildRouter(): Router {
@@ -35,6 +36,7 @@ export function buildRouter(): Router {
   simpletask(router)
   preparation(router)
   dailyreport(router)
+  dashboard(router)
   reports(router)
   return router
 }

@@ -149,12 +149,30 @@ function seedPeople(t: Tenant): TenantPeople {
 
 export const peopleOf = defineTenantState(seedPeople)
 
+// Accounts that other stub subsystems add for their own tests (the dashboard's
+// demo users per role set). They sign in like everybody but appear in no
+// person list, so the lists' fixtures stay as they are.
+type ExtraUsers = (t: Tenant) => StubUser[]
+const extraSources: ExtraUsers[] = []
+const extras = defineTenantState((t) => extraSources.flatMap((fn) => fn(t)))
+
+export function addSignInUsers(fn: ExtraUsers): void {
+  extraSources.push(fn)
+}
+
+function extraUser(t: Tenant, match: (u: StubUser) => boolean): StubUser | undefined {
+  const u = extras(t).find(match)
+  const passwords = peopleOf(t).passwords
+  if (u && !passwords.has(u.id)) passwords.set(u.id, settings.demoPassword)
+  return u
+}
+
 export function findUser(t: Tenant, id: string): StubUser | undefined {
-  return peopleOf(t).users.find((u) => u.id === id)
+  return peopleOf(t).users.find((u) => u.id === id) ?? extraUser(t, (u) => u.id === id)
 }
 
 export function findUserByName(t: Tenant, username: string): StubUser | undefined {
-  return peopleOf(t).users.find((u) => u.username === username)
+  return peopleOf(t).users.find((u) => u.username === username) ?? extraUser(t, (u) => u.username === username)
 }
 
 export function lookupUser(tenantKey: string, id: string): StubUser | undefined {

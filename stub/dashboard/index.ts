@@ -1,0 +1,43 @@
+// The personal tab's account actions: sign-out, deregistration and the
+// password change; and its demo accounts per role set on every tenant.
+import { endSession, endSessionsOf } from '../core/auth.ts'
+import { text } from '../core/body.ts'
+import { fail } from '../core/envelope.ts'
+import type { ApiContext, Router } from '../core/router.ts'
+import { addSignInUsers, findUser, peopleOf } from '../shell/people.ts'
+import { dashboardUsers } from './fixtures.ts'
+
+function field(ctx: ApiContext, name: string): string {
+  return typeof ctx.body === 'object' && ctx.body !== null ? text((ctx.body as Record<string, unknown>)[name]) : ''
+}
+
+export function register(router: Router): void {
+  addSignInUsers(dashboardUsers)
+
+  router.post('logout', (ctx) => {
+    endSession(ctx.session!.token)
+    return null
+  })
+
+  // the app sends its stored user record back; the account is locked and its sessions end
+  router.put('sys/user/updateStats', (ctx) => {
+    const id = field(ctx, 'id')
+    if (id !== ctx.user!.id) return fail('只能注销本人账号')
+    const user = findUser(ctx.tenant, id)
+    if (!user) return fail('用户不存在')
+    user.status = 0
+    endSessionsOf(ctx.tenant, id)
+    return null
+  })
+
+  router.put('sys/user/password', (ctx) => {
+    const passwords = peopleOf(ctx.tenant).passwords
+    const id = ctx.user!.id
+    if (passwords.get(id) !== field(ctx, 'password')) return fail('原密码不正确')
+    const next = field(ctx, 'newPassword')
+    if (!next) return fail('新密码不能为空')
+    if (next !== field(ctx, 'confirm')) return fail('两次密码输入不一致')
+    passwords.set(id, next)
+    return null
+  })
+}
