@@ -14,10 +14,9 @@ import { COMPRESSED } from './vite/compress.ts'
 
 const KB = 1024
 export const BUDGET = {
-  // 91: the request client's refusal of dot segments and the router's go-back by page run before any page
-  // the start chunk carries the page table's loader of every page file (about 70 bytes gzip each)
-  // 92: every page file adds its loader to the page table in the entry (about 60 bytes gzip each)
-  firstViewScript: 92 * KB,
+  // the loaders of the page files are a chunk of their own, fetched after the
+  // sign-in page: adding pages does not grow the first view
+  firstViewScript: 90 * KB,
   firstViewStyle: 20 * KB,
   largestChunk: 40 * KB,
   chartChunk: 180 * KB,
