@@ -58,8 +58,12 @@ export function preloadEntryPage(page: string): Plugin {
         const { scripts, styles } = entryPageFiles(pageChunk, byName, ctx.chunk?.fileName)
         const named = (file: string) => html.includes(`"${base}${file}"`)
         const tags: HtmlTagDescriptor[] = [
-          ...styles.filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...scripts.filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...styles
+            .filter((f) => !named(f))
+            .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...scripts
+            .filter((f) => !named(f))
+            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
         return { html, tags }
       },
