@@ -13,6 +13,7 @@ import { consoleOf, kindOf, withStatus, type Bill } from './bills.ts'
 import { KINDS, type ConsoleKind } from './kinds.ts'
 import { crewChange, registerLines } from './lines.ts'
 import { startFlow } from './flow.ts'
+import { registerEquipLists } from './equipLists.ts'
 
 export { billOf, OUT_SCENARIOS, equipByCode, equipmentOf, linesOf, crewPool, consoleOf, type Bill, type Line } from './bills.ts'
 export { KINDS, EXEMPT_DEPT } from './kinds.ts'
@@ -76,4 +77,5 @@ export function register(router: Router): void {
   router.get('plan/plandispatch/findData', (ctx) => ({ ...consoleOf(ctx.tenant).gate }))
   router.get('plan/plandispatch/startFlow', startFlow)
   registerLines(router)
+  registerEquipLists(router)
 }

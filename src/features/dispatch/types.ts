@@ -81,3 +81,20 @@ export interface NewLineForm {
   /** the chosen dispatch time */
   puttime: Date
 }
+
+/** The condition query's filter: texts all empty, as the form has only the equipment line. */
+export interface QueryFilter {
+  custname: string
+  eqname: string
+  billno: string
+  sendName: string
+  patchname: string
+  status: string | null
+  statuslabel: string
+  bdEquipId?: string
+}
+
+/** What a console list offers the condition query above it: "查询" calls it with the filter and a go-back. */
+export interface QueryByMoreTarget {
+  queryByMore(quest: QueryFilter, done: () => void): void
+}
