@@ -238,9 +238,11 @@ export function useEquipQuery() {
     mode: 'everyBottom',
   })
   const thisPage = useThisPage()
+  const entryId = currentEntry()?.id
   const bottom = bottomQueue(() => list.loading.value, list.loadMore)
 
   onPageLoad((query) => {
+    if (entryId !== undefined) setTitleFor(entryId, '设备选择')
     checkKey.value = query.checkKey ?? ''
     void list.reload()
   })
