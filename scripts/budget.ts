@@ -17,7 +17,8 @@ export const BUDGET = {
   // 91: the request client's refusal of dot segments and the router's go-back by page run before any page
   // the start chunk carries the page table's loader of every page file (about 70 bytes gzip each)
   // 92: every page file adds its loader to the page table in the entry (about 60 bytes gzip each)
-  firstViewScript: 92 * KB,
+  // 93: the loaders of the report pages (the cross-corporation and technical reports)
+  firstViewScript: 93 * KB,
   firstViewStyle: 20 * KB,
   largestChunk: 40 * KB,
   chartChunk: 180 * KB,
