@@ -70,7 +70,9 @@ const overdueBy = (x: IssueRecord, toDay: string) => Number(x.total) > 0 && (toD
 
 /** The after-sales staff by report state on a day: submitted (some late), missing (all late), without an order. */
 function reportPeople(t: Tenant, flag: 'sub' | 'notSub' | 'notDispatch'): Rec[] {
-  const staff = peopleOf(t).users.filter((u) => u.status === 1 && u.deptId !== DEPT.quality)
+  const staff = peopleOf(t).users.filter(
+    (u) => u.status === 1 && u.deptId !== DEPT.quality && u.username !== 'admin' && u.username !== 'guest',
+  )
   const issues = issueState(t).issues.filter((q) => q.questType === 'quest' && q.billno.startsWith('WTK-'))
   const slice = flag === 'sub' ? staff.slice(0, 5) : flag === 'notSub' ? staff.slice(5, 8) : staff.slice(8, 10)
   return slice.map((u, i) => ({

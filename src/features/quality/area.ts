@@ -169,9 +169,9 @@ export interface MaintainType {
 }
 
 export const MAINTAIN_TYPES: readonly MaintainType[] = [
-  { title: '原因分类', icon: 'bookmark', type: 'cause', canAdd: true },
-  { title: '质量影响', icon: 'bookmark-fill', type: 'quality', canAdd: true },
-  { title: '超期设置', icon: 'setting', type: 'overdue', canAdd: false },
+  { title: '原因分类', icon: 'bookmark-o', type: 'cause', canAdd: true },
+  { title: '质量影响', icon: 'bookmark', type: 'quality', canAdd: true },
+  { title: '超期设置', icon: 'setting-o', type: 'overdue', canAdd: false },
 ]
 
 // ---------------------------------------------------------------- archive

@@ -90,8 +90,9 @@ describe('which bills open the detail', () => {
   ])('a getTask reply %j names a task: %s', (reply, task) => expect(isTask(reply)).toBe(task))
 
   it('the host gets the task read-only, titled "问题控详情"', () => {
-    expect(readOnlyTask({ id: 't', flowName: '质量检验流程', nodeName: '检验处理' })).toEqual({
+    expect(readOnlyTask({ id: 't', flowKey: 'QualityInspect', flowName: '质量检验流程', nodeName: '检验处理' })).toEqual({
       id: 't',
+      flowKey: 'QualityInspect',
       flowName: '问题控详情',
       nodeName: '',
       disabled: true,
