@@ -1,2 +1,10 @@
 // What other features may import of this feature. Its pages are not built yet.
 export { routes } from './routes'
+
+// the abnormal-shutdown report and its detail page
+export { summaryApi } from './summaryApi'
+export * from './summaryRules'
+export { useSummaryReport, SUMMARY_TEXT, PICTURE_MAX, RELOAD_MS, BACK_MS, MISSING_MS, type SummaryUpload } from './useSummaryReport'
+export { useSummaryDtl, DTL_FLOW_KEY, DTL_LIST } from './useSummaryDtl'
+export { summaryUpload } from './summaryUploadPending'
+export type * from './summaryTypes'
