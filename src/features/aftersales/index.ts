@@ -8,3 +8,9 @@ export { useSummaryReport, SUMMARY_TEXT, PICTURE_MAX, RELOAD_MS, BACK_MS, MISSIN
 export { useSummaryDtl, DTL_FLOW_KEY, DTL_LIST } from './useSummaryDtl'
 export { summaryUpload } from './summaryUploadPending'
 export type * from './summaryTypes'
+
+// the run-data entry page and the machine log page
+export { runDataApi } from './runDataApi'
+export * from './runDataRules'
+export { useRunData, RUN_TEXT, DAY_LIST, NIGHT_LIST, rowList, INPUT_TOAST_MS } from './useRunData'
+export type * from './runDataTypes'

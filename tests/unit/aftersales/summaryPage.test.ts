@@ -45,7 +45,7 @@ const swipePages = () => frame().findAll('.van-swipe-item')
 const confirmModal = (confirm = true) => vi.mocked(feedback.modal).mockResolvedValue({ confirm, cancel: !confirm })
 
 async function open(query = '', task: Record<string, unknown> = TASK): Promise<void> {
-  await openPage(`/${SUMMARY}${query}`)
+  await openPage(`/${SUMMARY}${query}` as never)
   await settle()
   emit('showDtl', task as never)
   await settle()
@@ -80,7 +80,7 @@ beforeEach(async () => {
       [`./${SUMMARY}.vue`]: () => import('@/pages/taskdtl/aftermarket/summaryTask.vue'),
     },
   )
-  await openPage(`/${LIST}`)
+  await openPage(`/${LIST}` as never)
   await settle()
 })
 
