@@ -1,12 +1,12 @@
-// What other features may import of this feature. Its pages are not built yet.
+// What other features may import of the after-sales service.
 export { routes } from './routes'
+export type { PlanAftermarket, PlanAftermarketLog } from './types'
 
 // the abnormal-shutdown report and its detail page
 export { summaryApi } from './summaryApi'
 export * from './summaryRules'
-export { useSummaryReport, SUMMARY_TEXT, PICTURE_MAX, RELOAD_MS, BACK_MS, MISSING_MS, type SummaryUpload } from './useSummaryReport'
+export { useSummaryReport, SUMMARY_TEXT, PICTURE_MAX, RELOAD_MS, BACK_MS, MISSING_MS } from './useSummaryReport'
 export { useSummaryDtl, DTL_FLOW_KEY, DTL_LIST } from './useSummaryDtl'
-export { summaryUpload } from './summaryUploadPending'
 export type * from './summaryTypes'
 
 // the run-data entry page and the machine log page

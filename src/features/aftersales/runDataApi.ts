@@ -19,5 +19,6 @@ export const runDataApi = {
   logCheck: (q: { checkdate: string; equipId: string }): AnswerOrRefusal<Record<string, unknown>> =>
     request.get<Record<string, unknown>>('/plan_aftermarket/planaftermarketlog/log/check', q, CATCH),
   /** saves the machine log rows */
-  dailyLog: (rows: MachineLogRow[]): AnswerOrRefusal<unknown> => request.post('/plan_aftermarket/planaftermarketlog/daily/log', rows, CATCH),
+  dailyLog: (rows: MachineLogRow[]): AnswerOrRefusal<unknown> =>
+    request.post('/plan_aftermarket/planaftermarketlog/daily/log', rows, CATCH),
 }

@@ -204,7 +204,10 @@ function minutes(row: RunRow, h: 'dayh' | 'nigh', m: 'daym' | 'nigm'): number | 
 
 type Verdict = 'pass' | 'incomplete' | { message: string }
 
-function shift(row: RunRow, o: { eff: 'dayEff' | 'nightEff'; h: 'dayh' | 'nigh'; m: 'daym' | 'nigm'; label: '白班' | '夜班' }): string | undefined {
+function shift(
+  row: RunRow,
+  o: { eff: 'dayEff' | 'nightEff'; h: 'dayh' | 'nigh'; m: 'daym' | 'nigm'; label: '白班' | '夜班' },
+): string | undefined {
   if (outside(row[o.eff], 0, 100)) return `${o.label}运行效率不合法,请重新填写提交`
   if (outside(row[o.h], 0, 12)) return `${o.label}运行时长小时数填写异常,请重新填写提交`
   if (outside(row[o.m], 0, 59)) return `${o.label}运行时长分钟数填写异常,请重新填写提交`
@@ -250,7 +253,8 @@ function examineHymt(row: RunRow): Verdict {
   }
   if (HY_FIELDS.some((f) => !isEmpty(row[f]))) {
     if (!isEmpty(row.scrap) && !isEmpty(row.pro) && num(row.pro) - num(row.scrap) < 0) return { message: '总产量的值不可比废品量的值小' }
-    if (!isEmpty(row.downtime) && !isEmpty(row.sutime) && num(row.sutime) - num(row.downtime) < 0) return { message: '总开机时间不可比异常停机时间小' }
+    if (!isEmpty(row.downtime) && !isEmpty(row.sutime) && num(row.sutime) - num(row.downtime) < 0)
+      return { message: '总开机时间不可比异常停机时间小' }
     return 'pass'
   }
   return row.reason === '' ? 'incomplete' : 'pass'

@@ -105,7 +105,11 @@ export function useRunData() {
   async function readOnlyLoad(task: RunTask): Promise<void> {
     showBtn.value = true
     try {
-      const reply = await runDataApi.getDtl({ billid: String(task.billid ?? ''), id: String(task.id ?? ''), sendtime: String(task.sendtime ?? '') })
+      const reply = await runDataApi.getDtl({
+        billid: String(task.billid ?? ''),
+        id: String(task.id ?? ''),
+        sendtime: String(task.sendtime ?? ''),
+      })
       if (reply !== undefined) takeRows(task, storedRows(task, reply))
     } catch {
       // refused: the placeholder page stays

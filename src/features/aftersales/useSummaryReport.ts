@@ -10,7 +10,7 @@
  * A reload keeps the tab shown and the pictures still on their way.
  */
 import { ref, shallowRef } from 'vue'
-import { useAttachments, type RelayResult } from '@/common/attachments'
+import { SUMMARY_UPLOAD_PATH, useAttachments } from '@/common/attachments'
 import type { AttachmentEntry } from '@/common/types'
 import { useSuccessExit } from '@/features/quality'
 import { actionSheet, modal, toast } from '@/platform/feedback'
@@ -59,15 +59,7 @@ export const PICTURE_MAX = 10
 /** the kind of picture the upload names */
 export const SUMMARY_FLOW_KEY = 'summary'
 
-/** Stores one picture of the report: the tab index of its equipment and the report task go with it. */
-export type SummaryUpload = (file: Blob, o: { current: number; billid: string }) => Promise<RelayResult>
-
-export interface SummaryReportOptions {
-  /** stores one picture (the after-sales upload of summary pictures) */
-  upload: SummaryUpload
-}
-
-export function useSummaryReport(options: SummaryReportOptions) {
+export function useSummaryReport() {
   const page = useThisPage()
   const timers = usePageTimers()
   const exit = useSuccessExit()
@@ -92,17 +84,13 @@ export function useSummaryReport(options: SummaryReportOptions) {
   const posting = ref(false)
   let item: PlanAftermarketQc | undefined
 
+  // each tile's list is named by its tab index: a picture goes up with the tab it was picked on
   const att = useAttachments({
     flowKey: SUMMARY_FLOW_KEY,
     names: [],
-    upload: (file, entry) => options.upload(file, { current: tabOf(entry), billid: fid.value }),
+    path: SUMMARY_UPLOAD_PATH,
+    fields: (name) => ({ current: name, billid: fid.value }),
   })
-
-  /** the tab whose list holds the entry: fixed when it was picked */
-  function tabOf(entry: AttachmentEntry): number {
-    for (const [name, list] of Object.entries(att.lists)) if (list.includes(entry)) return Number(name)
-    return current.value
-  }
 
   const pictures = (i: number) => att.list(String(i))
 

@@ -14,9 +14,12 @@ export const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG
 /** The first open item of a flow as the server lists it (read over HTTP with a token of the same user). */
 export async function todoItem(stub: StubClient, flowName: string, prefix = VEMT): Promise<Record<string, string>> {
   const token = await stub.signIn({ prefix })
-  const res = await fetch(`${stub.server(prefix)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(flowName)}`, {
-    headers: { token },
-  })
+  const res = await fetch(
+    `${stub.server(prefix)}/flow/flowtask/todo/page?page=1&limit=50&from=mobile&flowName=${encodeURIComponent(flowName)}`,
+    {
+      headers: { token },
+    },
+  )
   const env = (await res.json()) as { data: { list: Record<string, string>[] } }
   return env.data.list[0]
 }

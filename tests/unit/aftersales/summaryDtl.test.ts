@@ -31,7 +31,10 @@ const report = defineComponent({
 })
 
 const frame = () => wrapper.find(`section.lt-frame[data-route="${DTL}"]`)
-const button = (text: string) => frame().findAll('button').find((b) => b.text() === text)!
+const button = (text: string) =>
+  frame()
+    .findAll('button')
+    .find((b) => b.text() === text)!
 const value = (placeholder: string) => (frame().find(`[placeholder="${placeholder}"]`).element as HTMLInputElement).value
 
 async function open(item?: Record<string, unknown>): Promise<void> {
@@ -105,7 +108,10 @@ describe('the bill-number picker', () => {
 
 describe('saving', () => {
   it('"保存" posts the occurrence with the photo ids as a list, then 1000 ms later reloads the page below and goes back; once', async () => {
-    vi.mocked(transfer.uploadFile).mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 0, data: [{ id: 'f-1', filepath: 'http://f/1.png' }] }) })
+    vi.mocked(transfer.uploadFile).mockResolvedValue({
+      statusCode: 200,
+      data: JSON.stringify({ code: 0, data: [{ id: 'f-1', filepath: 'http://f/1.png' }] }),
+    })
     await open(ITEM)
     expect(button('保存')).toBeTruthy()
     await addPhoto()
@@ -126,7 +132,11 @@ describe('saving', () => {
   it('an item with a photo shows it and "修改", which posts the update; removing the photo sends an empty list', async () => {
     await open({ ...ITEM, fileid: 'f-9', path: 'http://f/9.png' })
     expect(frame().findAll('.van-uploader__preview')).toHaveLength(1)
-    expect(frame().findAll('button').some((b) => b.text() === '保存')).toBe(false)
+    expect(
+      frame()
+        .findAll('button')
+        .some((b) => b.text() === '保存'),
+    ).toBe(false)
     await frame().find('.van-uploader__preview-delete').trigger('click')
     await settle()
     await button('修改').trigger('click')

@@ -13,6 +13,7 @@ vi.mock('@/platform/transfer', () => ({ uploadFile: vi.fn(), downloadFile: vi.fn
 const { openPage, pageStack } = await import('@/platform/router')
 const { emit } = await import('@/platform/events')
 const feedback = await import('@/platform/feedback')
+const transfer = await import('@/platform/transfer')
 
 const LIST = 'pages/list/list'
 const SUMMARY = 'pages/taskdtl/aftermarket/summaryTask'
@@ -56,6 +57,15 @@ async function tap(el: HTMLButtonElement | undefined): Promise<void> {
   el!.click()
   await settle()
 }
+
+async function pick(pageIndex: number): Promise<void> {
+  const input = swipePages()[pageIndex].find('.upload-tile input[type="file"]')
+  Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'a.png', { type: 'image/png' })], configurable: true })
+  await input.trigger('change')
+  await settle()
+}
+
+const stored = (id: string) => ({ statusCode: 200, data: JSON.stringify({ code: 0, data: [{ id, filepath: `http://f.test/${id}.png` }] }) })
 
 beforeAll(() => import('@/pages/taskdtl/aftermarket/summaryTask.vue'), 30_000)
 
@@ -243,6 +253,65 @@ describe('submitting', () => {
     expect(feedback.modal).not.toHaveBeenCalled()
     expect(sent('POST', SUBMIT)).toHaveLength(0)
     expect(sent('POST', BATCH)).toHaveLength(0)
+  })
+})
+
+describe('pictures', () => {
+  it('go up to the summary upload with the tab they were picked on, even while the user turns to the next tab', async () => {
+    let release: (v: unknown) => void = () => undefined
+    vi.mocked(transfer.uploadFile).mockReturnValue(new Promise((r) => (release = r)) as never)
+    await open()
+    await frame().findAll('.equip-tabs__row--code .equip-tabs__cell')[1].trigger('click')
+    await settle()
+    await pick(1)
+    await frame().findAll('.equip-tabs__row--code .equip-tabs__cell')[2].trigger('click')
+    await settle()
+    release(stored('n-1'))
+    await settle(1000)
+    const call = vi.mocked(transfer.uploadFile).mock.calls[0][0]
+    expect(call.url).toBe('http://srv.test/lt-vemt/file/sysfile/AppSummaryFile')
+    expect(call.formData).toEqual({ current: '1', billid: 't-1', token: 'tok-1', flowKey: 'summary' })
+    expect(swipePages()[1].findAll('.van-uploader__preview')).toHaveLength(1)
+  })
+
+  it('an upload still on its way holds a confirmed submit with "图片上传中"', async () => {
+    vi.mocked(transfer.uploadFile).mockReturnValue(new Promise(() => undefined) as never)
+    await open()
+    await pick(1)
+    confirmModal()
+    await tap(button('提交'))
+    expect(toasts()).toEqual(['图片上传中'])
+    expect(sent('POST', SUBMIT)).toHaveLength(0)
+    expect(document.querySelector('.summary__reasons')).toBeNull()
+  })
+
+  // a failed upload stores nothing: the equipment still needs its reason
+  it('an equipment whose only picture failed counts as without pictures', async () => {
+    vi.mocked(transfer.uploadFile).mockRejectedValue(new Error('offline'))
+    fileList = [pic('p1', 0), pic('p3', 2)]
+    await open()
+    await pick(1)
+    expect(swipePages()[1].findAll('.van-uploader__preview')).toHaveLength(1)
+    confirmModal()
+    await tap(button('提交'))
+    const popup = document.querySelector('.summary__reasons')!
+    expect([...popup.querySelectorAll('.summary__reason-label')].map((l) => l.textContent)).toEqual([
+      'QK2025-036-双工位圈口机设备无数据原因：',
+    ])
+  })
+
+  it('a reload keeps a picture still on its way', async () => {
+    let release: (v: unknown) => void = () => undefined
+    vi.mocked(transfer.uploadFile).mockReturnValue(new Promise((r) => (release = r)) as never)
+    await open()
+    await pick(1)
+    pageStack().at(-1)!.exposed.bakRefresh()
+    await settle()
+    release(stored('n-2'))
+    await settle(1000)
+    expect(swipePages()[1].findAll('.van-uploader__preview')).toHaveLength(1)
+    // nothing of the picture was deleted
+    expect(sent('GET', '/file/sysfile/delete')).toHaveLength(0)
   })
 })
 
