@@ -4,6 +4,9 @@
 
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
+import { register as hourReport } from './hourReport.ts'
+import { register as yaerAndMonthReport } from './yaerAndMonthReport.ts'
+import { register as psMonthReport } from './psMonthReport.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
 
 function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
@@ -15,6 +18,9 @@ function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
 }
 
 export function register(router: Router): void {
+  hourReport(router)
+  yaerAndMonthReport(router)
+  psMonthReport(router)
   for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
   // unfinished items: a fifth of the month's items of that grouping, rounded down
   for (const [path, rowsPath] of Object.entries(COUNTERS)) {
