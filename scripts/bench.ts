@@ -68,7 +68,16 @@ class Requests {
       // a link added by a script names "about:client"; its parent is then found by time
       const initiator = e.initiator.url?.startsWith('http') ? e.initiator.url.split('#')[0] : undefined
       const kind = e.type === 'Document' ? 'doc' : kindOf(url)
-      this.byId.set(e.requestId, { url, kind, initiator, sent: e.timestamp, finished: Number.POSITIVE_INFINITY, wire: 0, encoding: '', seq: this.seq++ })
+      this.byId.set(e.requestId, {
+        url,
+        kind,
+        initiator,
+        sent: e.timestamp,
+        finished: Number.POSITIVE_INFINITY,
+        wire: 0,
+        encoding: '',
+        seq: this.seq++,
+      })
     })
     cdp.on('Network.responseReceived', (e) => {
       const r = this.byId.get(e.requestId)
@@ -206,7 +215,9 @@ async function watchShown(page: Page, key: string, selector: string): Promise<vo
 }
 
 async function shownAt(page: Page, key: string): Promise<number> {
-  await page.waitForFunction((k) => (window as unknown as { __shown?: Record<string, number> }).__shown?.[k] !== undefined, key, { timeout: 60_000 })
+  await page.waitForFunction((k) => (window as unknown as { __shown?: Record<string, number> }).__shown?.[k] !== undefined, key, {
+    timeout: 60_000,
+  })
   return page.evaluate((k) => (window as unknown as { __shown: Record<string, number> }).__shown[k], key)
 }
 
@@ -292,7 +303,10 @@ async function run(browser: Browser, stub: RunningStub): Promise<void> {
   const lcp = await page.evaluate(
     () =>
       new Promise<number>((done) => {
-        new PerformanceObserver((l) => done(l.getEntries().at(-1)?.startTime ?? Number.NaN)).observe({ type: 'largest-contentful-paint', buffered: true })
+        new PerformanceObserver((l) => done(l.getEntries().at(-1)?.startTime ?? Number.NaN)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        })
         setTimeout(() => done(Number.NaN), 500)
       }),
   )
@@ -362,7 +376,12 @@ async function run(browser: Browser, stub: RunningStub): Promise<void> {
   await fetch(`${stub.url}/__stub/next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: TODO_LIST, body: { code: 0, msg: 'success', data: { list, total: list.length } }, times: 20 }),
+    body: JSON.stringify({
+      method: 'GET',
+      path: TODO_LIST,
+      body: { code: 0, msg: 'success', data: { list, total: list.length } },
+      times: 20,
+    }),
   })
   await page.evaluate(() => history.back())
   await tab.waitFor({ state: 'visible' })
@@ -407,7 +426,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   try {
     console.log(`Benchmark of the built app at ${stub.url} (${(await browser.version()) || 'chromium'}); figures are for reading`)

@@ -14,10 +14,9 @@ import { COMPRESSED } from './vite/compress.ts'
 
 const KB = 1024
 export const BUDGET = {
-  // 91: the request client's refusal of dot segments and the router's go-back by page run before any page
-  // the start chunk carries the page table's loader of every page file (about 70 bytes gzip each)
-  // 92: every page file adds its loader to the page table in the entry (about 60 bytes gzip each)
-  firstViewScript: 92 * KB,
+  // the loaders of the page files are a chunk of their own, fetched after the
+  // sign-in page: adding pages does not grow the first view
+  firstViewScript: 90 * KB,
   firstViewStyle: 20 * KB,
   largestChunk: 40 * KB,
   chartChunk: 180 * KB,
@@ -31,7 +30,9 @@ const chunks = JSON.parse(readFileSync(join(dist, CHUNK_REPORT), 'utf8')) as Chu
 /** gzip bytes of a built file: its .gz copy, or the file compressed here. */
 const gz = (file: string) => {
   const copy = join(dist, file + '.gz')
-  return existsSync(copy) ? readFileSync(copy).length : gzipSync(readFileSync(join(dist, file)), { level: constants.Z_BEST_COMPRESSION }).length
+  return existsSync(copy)
+    ? readFileSync(copy).length
+    : gzipSync(readFileSync(join(dist, file)), { level: constants.Z_BEST_COMPRESSION }).length
 }
 const sum = (files: string[]) => files.reduce((n, f) => n + gz(f), 0)
 const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/?([^"]+)"/g)].map((m) => m[1])
@@ -71,7 +72,10 @@ for (const [what, size, limit] of rows) {
   console.log(`${ok ? 'ok  ' : 'OVER'} ${what}: ${(size / KB).toFixed(1)} KB gzip (budget ${(limit / KB).toFixed(0)} KB)`)
 }
 const checks: [string, string[]][] = [
-  [pageChunk ? `the entry page's chunks and style sheets are named by index.html` : `a chunk for the entry page src/${entryPage}.vue`, pageChunk ? [...unnamed] : ['missing']],
+  [
+    pageChunk ? `the entry page's chunks and style sheets are named by index.html` : `a chunk for the entry page src/${entryPage}.vue`,
+    pageChunk ? [...unnamed] : ['missing'],
+  ],
   ['every script, style sheet and SVG has a .br and a .gz', uncompressed.map((f) => f.slice(dist.length + 1))],
 ]
 for (const [what, bad] of checks) {

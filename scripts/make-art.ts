@@ -183,24 +183,18 @@ const workbench: Icon = (sel) => {
 
 const grid: Icon = (sel) => {
   const cells = [box(7, 7, 21, 21, 3.5), box(27, 7, 41, 21, 3.5), box(7, 27, 21, 41, 3.5), box(27, 27, 41, 41, 3.5)]
-  return sel
-    ? [{ shape: union(...cells), color: BLUE }]
-    : [{ shape: union(...cells.map((c) => ring(c, LINE))), color: GREY }]
+  return sel ? [{ shape: union(...cells), color: BLUE }] : [{ shape: union(...cells.map((c) => ring(c, LINE))), color: GREY }]
 }
 
 const dots: Icon = (sel) => {
   const cells = [circle(14, 14, 7), circle(34, 14, 7), circle(14, 34, 7), box(27, 27, 41, 41, 3.5)]
-  return sel
-    ? [{ shape: union(...cells), color: BLUE }]
-    : [{ shape: union(...cells.map((c) => ring(c, LINE))), color: GREY }]
+  return sel ? [{ shape: union(...cells), color: BLUE }] : [{ shape: union(...cells.map((c) => ring(c, LINE))), color: GREY }]
 }
 
 const person: Icon = (sel) => {
   const head = circle(24, 15, 8)
   const shoulders = minus(ellipse(24, 44, 16, 14), box(0, 42, 48, 48))
-  return sel
-    ? [{ shape: union(head, shoulders), color: BLUE }]
-    : [{ shape: union(ring(head, LINE), ring(shoulders, LINE)), color: GREY }]
+  return sel ? [{ shape: union(head, shoulders), color: BLUE }] : [{ shape: union(ring(head, LINE), ring(shoulders, LINE)), color: GREY }]
 }
 
 const checklist: Icon = (sel) => {
@@ -253,7 +247,18 @@ const SHADOW: Rgba = [0xf0, 0xf2, 0xf5, 255]
 const emptyState: Layer[] = [
   { shape: ellipse(60, 76, 46, 8), color: SHADOW },
   { shape: box(26, 40, 94, 72, 6), color: TRAY },
-  { shape: polyline([[26, 48], [38, 30], [82, 30], [94, 48]], 4), color: TRAY_DARK },
+  {
+    shape: polyline(
+      [
+        [26, 48],
+        [38, 30],
+        [82, 30],
+        [94, 48],
+      ],
+      4,
+    ),
+    color: TRAY_DARK,
+  },
   { shape: box(46, 48, 74, 56, 4), color: TRAY_DARK },
   { shape: circle(44, 16, 3), color: TRAY_DARK },
   { shape: circle(60, 10, 4), color: TRAY },
@@ -287,10 +292,12 @@ write('img/set/male.png', render(120, 120, 48, avatar([0xd6, 0xe6, 0xfd, 255], [
 write('img/set/female.png', render(120, 120, 48, avatar([0xfd, 0xdf, 0xe8, 255], [0x5a, 0x3a, 0x2e, 255], true)))
 
 // gear: a ring with eight teeth
-const teeth = union(...Array.from({ length: 8 }, (_, k) => {
-  const a = (k * Math.PI) / 4
-  return segment(24 + Math.cos(a) * 12, 24 + Math.sin(a) * 12, 24 + Math.cos(a) * 19, 24 + Math.sin(a) * 19, 6)
-}))
+const teeth = union(
+  ...Array.from({ length: 8 }, (_, k) => {
+    const a = (k * Math.PI) / 4
+    return segment(24 + Math.cos(a) * 12, 24 + Math.sin(a) * 12, 24 + Math.cos(a) * 19, 24 + Math.sin(a) * 19, 6)
+  }),
+)
 write('img/set/setting.png', render(72, 72, 48, [{ shape: minus(union(circle(24, 24, 14), teeth), circle(24, 24, 6)), color: WHITE }]))
 
 const ROW_ICON = 66
@@ -298,30 +305,68 @@ const ORANGE: Rgba = [0xf5, 0x9a, 0x23, 255]
 const RED: Rgba = [0xee, 0x4d, 0x4d, 255]
 const GREEN: Rgba = [0x22, 0xb3, 0x7a, 255]
 // version / privacy: a document with lines
-write('img/set/banb.png', render(ROW_ICON, ROW_ICON, 48, [
-  { shape: box(10, 6, 38, 42, 4), color: BLUE },
-  { shape: union(segment(16, 17, 32, 17, LINE), segment(16, 25, 32, 25, LINE), segment(16, 33, 26, 33, LINE)), color: WHITE },
-]))
+write(
+  'img/set/banb.png',
+  render(ROW_ICON, ROW_ICON, 48, [
+    { shape: box(10, 6, 38, 42, 4), color: BLUE },
+    { shape: union(segment(16, 17, 32, 17, LINE), segment(16, 25, 32, 25, LINE), segment(16, 33, 26, 33, LINE)), color: WHITE },
+  ]),
+)
 // deregistration: a person with a minus
-write('img/set/zx.png', render(ROW_ICON, ROW_ICON, 48, [
-  { shape: union(circle(20, 15, 8), minus(ellipse(20, 42, 14, 12), box(0, 40, 48, 48))), color: ORANGE },
-  { shape: circle(36, 34, 9), color: WHITE },
-  { shape: segment(31, 34, 41, 34, LINE), color: ORANGE },
-]))
+write(
+  'img/set/zx.png',
+  render(ROW_ICON, ROW_ICON, 48, [
+    { shape: union(circle(20, 15, 8), minus(ellipse(20, 42, 14, 12), box(0, 40, 48, 48))), color: ORANGE },
+    { shape: circle(36, 34, 9), color: WHITE },
+    { shape: segment(31, 34, 41, 34, LINE), color: ORANGE },
+  ]),
+)
 // update check: a circular arrow
-write('img/set/refresh.png', render(ROW_ICON, ROW_ICON, 48, [
-  { shape: minus(ring(circle(24, 24, 14), 4), box(24, 4, 44, 22)), color: GREEN },
-  { shape: polyline([[30, 6], [38, 11], [31, 17]], 4), color: GREEN },
-]))
+write(
+  'img/set/refresh.png',
+  render(ROW_ICON, ROW_ICON, 48, [
+    { shape: minus(ring(circle(24, 24, 14), 4), box(24, 4, 44, 22)), color: GREEN },
+    {
+      shape: polyline(
+        [
+          [30, 6],
+          [38, 11],
+          [31, 17],
+        ],
+        4,
+      ),
+      color: GREEN,
+    },
+  ]),
+)
 // sign-out: a door with an arrow
-write('img/set/tuic.png', render(ROW_ICON, ROW_ICON, 48, [
-  { shape: minus(ring(box(8, 8, 32, 40, 3), LINE), box(28, 18, 36, 30)), color: RED },
-  { shape: union(segment(18, 24, 42, 24, LINE), polyline([[36, 18], [42, 24], [36, 30]], LINE)), color: RED },
-]))
+write(
+  'img/set/tuic.png',
+  render(ROW_ICON, ROW_ICON, 48, [
+    { shape: minus(ring(box(8, 8, 32, 40, 3), LINE), box(28, 18, 36, 30)), color: RED },
+    {
+      shape: union(
+        segment(18, 24, 42, 24, LINE),
+        polyline(
+          [
+            [36, 18],
+            [42, 24],
+            [36, 30],
+          ],
+          LINE,
+        ),
+      ),
+      color: RED,
+    },
+  ]),
+)
 
 // QR-like code of the download page (units: 29 modules), drawn from a fixed pattern
 const QR_N = 29
-const finder = (x: number, y: number): Sdf[] => [minus(box(x, y, x + 7, y + 7), box(x + 1, y + 1, x + 6, y + 6)), box(x + 2, y + 2, x + 5, y + 5)]
+const finder = (x: number, y: number): Sdf[] => [
+  minus(box(x, y, x + 7, y + 7), box(x + 1, y + 1, x + 6, y + 6)),
+  box(x + 2, y + 2, x + 5, y + 5),
+]
 const modules: Sdf[] = [...finder(0, 0), ...finder(QR_N - 7, 0), ...finder(0, QR_N - 7)]
 let seed = 7
 for (let y = 0; y < QR_N; y++)
@@ -331,7 +376,10 @@ for (let y = 0; y < QR_N; y++)
     if (!inFinder && seed % 100 < 45) modules.push(box(x, y, x + 1, y + 1))
   }
 const qrInk: Rgba = [0x1f, 0x23, 0x29, 255]
-write('img/set/qrcode.png', render(400, 400, QR_N + 4, [
-  { shape: box(0, 0, QR_N + 4, QR_N + 4), color: WHITE },
-  { shape: (x, y) => union(...modules)(x - 2, y - 2), color: qrInk },
-]))
+write(
+  'img/set/qrcode.png',
+  render(400, 400, QR_N + 4, [
+    { shape: box(0, 0, QR_N + 4, QR_N + 4), color: WHITE },
+    { shape: (x, y) => union(...modules)(x - 2, y - 2), color: qrInk },
+  ]),
+)

@@ -46,9 +46,7 @@ export function relativeServerSettings(env: Record<string, string | undefined>):
 /** Android's network security configuration: plain HTTP off, except for the given hosts. */
 export function androidNetworkConfig(hosts: string[]): string {
   const domains = hosts.map((h) => `        <domain includeSubdomains="false">${h}</domain>`).join('\n')
-  const exceptions = hosts.length
-    ? `    <domain-config cleartextTrafficPermitted="true">\n${domains}\n    </domain-config>\n`
-    : ''
+  const exceptions = hosts.length ? `    <domain-config cleartextTrafficPermitted="true">\n${domains}\n    </domain-config>\n` : ''
   return (
     '<?xml version="1.0" encoding="utf-8"?>\n' +
     '<!-- Written by npm run cap:sync from the configured servers: plain HTTP only to the hosts listed. -->\n' +

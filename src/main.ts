@@ -10,7 +10,7 @@ import { installE2eBridge } from '@/common/e2eBridge'
 import { appSettings } from '@/config'
 import { pages } from '@/pages'
 import { initStorage } from '@/platform/storage'
-import { configureRouter } from '@/platform/router'
+import { configureRouter, prefetchPageLoaders } from '@/platform/router'
 import { configureTabBar } from '@/platform/tabBar'
 
 async function start(): Promise<void> {
@@ -36,13 +36,21 @@ async function start(): Promise<void> {
   configureRouter({
     pages,
     entry: appSettings.entryPage,
-    loaders: import.meta.glob('./pages/**/*.vue'),
+    // the entry page (appSettings.entryPage) loads with the start script; the
+    // loaders of the other page files come in a chunk of their own
+    loaders: import.meta.glob('./pages/login/login.vue'),
+    moreLoaders: () => import('./pageLoaders').then((m) => m.pageLoaders),
   })
   configureTabBar(appSettings.tabBar)
   installE2eBridge()
 
   // 5. mount; the page host then opens the entry page
   app.mount('#app')
+
+  // the other pages' loaders, once the sign-in page has settled, so the first
+  // tap after it does not wait for them
+  const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 1500))
+  idle(() => prefetchPageLoaders())
 }
 
 start().catch((e: unknown) => {

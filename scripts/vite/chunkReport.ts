@@ -36,7 +36,7 @@ export function chunkReport(): Plugin {
         chunks.push({
           file: c.fileName,
           isEntry: c.isEntry,
-          source: source?.startsWith(root) ? source.slice(root.length) : source ?? undefined,
+          source: source?.startsWith(root) ? source.slice(root.length) : (source ?? undefined),
           imports: c.imports,
           css: [...(c.viteMetadata?.importedCss ?? [])],
           packages: [...packages].sort(),

@@ -29,7 +29,11 @@ export function vantImports(code: string): string[] {
   const names: string[] = []
   for (const m of code.matchAll(VANT_IMPORT)) {
     for (const part of m[1].split(',')) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim()
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0]
+        .trim()
       if (name) names.push(name)
     }
   }

@@ -13,6 +13,9 @@ export function assetUrl(path: string): string {
   const p = String(path ?? '').trim()
   if (!p) return ''
   if (/^(https?:|blob:|data:image\/)/i.test(p)) return p
-  const rel = p.replace(/^@\//, '').replace(/^(\.\/|\/)+/, '').replace(/^src\//, '')
+  const rel = p
+    .replace(/^@\//, '')
+    .replace(/^(\.\/|\/)+/, '')
+    .replace(/^src\//, '')
   return files['../' + rel] ?? ''
 }

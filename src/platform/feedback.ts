@@ -114,43 +114,46 @@ export function hideLoading(): void {
 /** Resolves with the tapped item's index, or null when the sheet was cancelled. */
 export function actionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number } | null> {
   if (typeof document === 'undefined' || !opts.itemList?.length) return Promise.resolve(null)
-  return loadDialogs().then(({ ActionSheet }) => new Promise((resolve) => {
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const show = ref(true)
-    let settled = false
-    const finish = (r: { tapIndex: number } | null) => {
-      if (settled) return
-      settled = true
-      release()
-      show.value = false
-      resolve(r)
-    }
-    const release = interceptBack(() => {
-      finish(null)
-      return true
-    })
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: opts.itemList.map((name) => ({ name: String(name) })),
-          cancelText: '取消',
-          closeOnClickAction: false,
-          closeOnPopstate: false,
-          teleport: 'body',
-          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
-          onCancel: () => finish(null),
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          onClosed: () => {
-            app.unmount()
-            el.remove()
-          },
-        }),
-    })
-    app.mount(el)
-  }))
+  return loadDialogs().then(
+    ({ ActionSheet }) =>
+      new Promise((resolve) => {
+        const el = document.createElement('div')
+        document.body.appendChild(el)
+        const show = ref(true)
+        let settled = false
+        const finish = (r: { tapIndex: number } | null) => {
+          if (settled) return
+          settled = true
+          release()
+          show.value = false
+          resolve(r)
+        }
+        const release = interceptBack(() => {
+          finish(null)
+          return true
+        })
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              title: opts.title,
+              actions: opts.itemList.map((name) => ({ name: String(name) })),
+              cancelText: '取消',
+              closeOnClickAction: false,
+              closeOnPopstate: false,
+              teleport: 'body',
+              onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
+              onCancel: () => finish(null),
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null)
+              },
+              onClosed: () => {
+                app.unmount()
+                el.remove()
+              },
+            }),
+        })
+        app.mount(el)
+      }),
+  )
 }

@@ -41,7 +41,11 @@ const TYPES: Readonly<Record<string, string>> = {
 
 /** The type of a file name by its extension (any letter case); undefined when it is not known. */
 export function mimeTypeOf(name: string): string | undefined {
-  const base = String(name ?? '').split(/[?#]/)[0].split('/').pop() ?? ''
+  const base =
+    String(name ?? '')
+      .split(/[?#]/)[0]
+      .split('/')
+      .pop() ?? ''
   const dot = base.lastIndexOf('.')
   if (dot <= 0 || dot === base.length - 1) return undefined
   return TYPES[base.slice(dot + 1).toLowerCase()]

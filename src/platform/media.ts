@@ -51,7 +51,9 @@ function asChosen(file: File, path?: string): ChosenFile {
  * Opens the file dialog once and resolves with the chosen files; rejects when it is closed without
  * a choice. Browsers open it only from a tap (or shortly after one).
  */
-export function pickFiles(o: { accept?: string; multiple?: boolean; capture?: 'user' | 'environment'; what?: string } = {}): Promise<File[]> {
+export function pickFiles(
+  o: { accept?: string; multiple?: boolean; capture?: 'user' | 'environment'; what?: string } = {},
+): Promise<File[]> {
   const what = o.what ?? 'chooseFile'
   if (typeof document === 'undefined') return Promise.reject(new Error(`${what}:fail no document`))
   return new Promise((resolve, reject) => {
@@ -101,7 +103,12 @@ async function nativeImages(count: number, sources: SourceType[]): Promise<Chose
   else if (count <= 1) {
     // one picture: the camera plugin asks itself
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Prompt, resultType: CameraResultType.Uri, quality: 85, correctOrientation: true })
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Prompt,
+        resultType: CameraResultType.Uri,
+        quality: 85,
+        correctOrientation: true,
+      })
       if (!photo.webPath) throw cancelled('chooseImage')
       return [await photoFile(photo.webPath, photo.format, 0)]
     } catch (e) {
@@ -114,7 +121,12 @@ async function nativeImages(count: number, sources: SourceType[]): Promise<Chose
   }
   try {
     if (source === 'camera') {
-      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 85, correctOrientation: true })
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Camera,
+        resultType: CameraResultType.Uri,
+        quality: 85,
+        correctOrientation: true,
+      })
       if (!photo.webPath) throw cancelled('chooseImage')
       return [await photoFile(photo.webPath, photo.format, 0)]
     }
@@ -133,7 +145,12 @@ export async function chooseImage(o: { count?: number; sourceType?: SourceType[]
   const sources = o.sourceType?.length ? o.sourceType : (['album', 'camera'] as SourceType[])
   if (native()) return nativeImages(count, sources)
   const cameraOnly = sources.length === 1 && sources[0] === 'camera'
-  const files = await pickFiles({ accept: 'image/*', multiple: count > 1 && !cameraOnly, capture: cameraOnly ? 'environment' : undefined, what: 'chooseImage' })
+  const files = await pickFiles({
+    accept: 'image/*',
+    multiple: count > 1 && !cameraOnly,
+    capture: cameraOnly ? 'environment' : undefined,
+    what: 'chooseImage',
+  })
   return files.slice(0, count).map((f) => asChosen(f))
 }
 
@@ -281,7 +298,11 @@ export function createFileChooser(o: FileChooserOptions): FileChooser {
   async function choose(): Promise<void> {
     let picked: File[]
     try {
-      picked = await pickFiles({ accept: formats.length ? formats.map((f) => `.${f}`).join(',') : undefined, multiple: true, what: 'chooseFile' })
+      picked = await pickFiles({
+        accept: formats.length ? formats.map((f) => `.${f}`).join(',') : undefined,
+        multiple: true,
+        what: 'chooseFile',
+      })
     } catch (e) {
       if (isCancel(e)) return
       throw e
@@ -381,8 +402,7 @@ export function playVideo(url: string): Promise<void> {
   })
 }
 
-const PLAYER_STYLE =
-  'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center'
+const PLAYER_STYLE = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center'
 const CLOSE_STYLE =
   'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 10px);right:12px;width:36px;height:36px;border:0;border-radius:18px;' +
   'background:rgba(255,255,255,0.2);color:#fff;font-size:24px;line-height:36px;padding:0;cursor:pointer'
@@ -466,4 +486,3 @@ export async function openDocument(filePath: string, o: { showMenu?: boolean; fi
   }
   saveBlob(blob, fileNameOf(path, o.fileName))
 }
-

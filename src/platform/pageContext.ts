@@ -3,15 +3,7 @@
 import { getCurrentInstance, inject, markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { PageDef } from './router'
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'reachBottom'
-  | 'titleButtonTap'
-  | 'backPress'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap' | 'backPress'
 
 export interface PageEntry {
   id: number

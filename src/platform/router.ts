@@ -57,6 +57,7 @@ const config = {
   pages: new Map<string, PageDef>(),
   entry: '',
   loaders: {} as Record<string, Loader>,
+  moreLoaders: null as (() => Promise<Record<string, Loader>>) | null,
 }
 const components = new Map<string, Component>()
 /** bumped by configureRouter so that navigations of an earlier set-up are dropped */
@@ -113,15 +114,27 @@ export function getPageDef(route: string): PageDef | undefined {
 
 // ---------------------------------------------------------------- set-up
 
+let moreLoaders: Promise<Record<string, Loader>> | null = null
+
 /**
- * Takes the page table, the entry route and the page loaders (from import.meta.glob('./pages/**\/*.vue'))
- * and opens the entry page. Whatever was open before is closed.
+ * Takes the page table, the entry route and the page loaders, and opens the
+ * entry page. Whatever was open before is closed. `loaders` (from
+ * import.meta.glob('./pages/**\/*.vue')) are at hand at once; `moreLoaders`
+ * fetches the rest of them the first time a page outside `loaders` is asked
+ * for, so the loader of every page file need not ride in the start script.
  */
-export function configureRouter(opts: { pages: readonly PageDef[]; entry: string; loaders: Record<string, Loader> }): void {
+export function configureRouter(opts: {
+  pages: readonly PageDef[]
+  entry: string
+  loaders: Record<string, Loader>
+  moreLoaders?: () => Promise<Record<string, Loader>>
+}): void {
   generation++
   config.pages = new Map(opts.pages.map((p) => [p.path.replace(/^\/+/, ''), p]))
   config.entry = opts.entry.replace(/^\/+/, '')
   config.loaders = opts.loaders
+  config.moreLoaders = opts.moreLoaders ?? null
+  moreLoaders = null
   components.clear()
   closeAll()
   settle()
@@ -129,15 +142,33 @@ export function configureRouter(opts: { pages: readonly PageDef[]; entry: string
   void restartAt(`/${config.entry}` as PageUrl)
 }
 
+/** The loader of a page file; the rest of the loaders are fetched once, when first needed. */
+async function loaderOf(route: string): Promise<Loader | undefined> {
+  const key = `./${route}.vue`
+  if (config.loaders[key] || !config.moreLoaders) return config.loaders[key]
+  const fetchMore = config.moreLoaders
+  moreLoaders ??= fetchMore().catch((e: unknown) => {
+    // a failed fetch (the network) is tried again at the next page asked for
+    moreLoaders = null
+    throw e
+  })
+  return (await moreLoaders)[key]
+}
+
+/** Fetches the rest of the page loaders ahead of need (when the entry page is idle). */
+export function prefetchPageLoaders(): void {
+  if (config.moreLoaders) void loaderOf('').catch(() => undefined)
+}
+
 async function loadComponent(route: string): Promise<Component | null> {
   const cached = components.get(route)
   if (cached) return cached
-  const loader = config.loaders[`./${route}.vue`]
-  if (!loader) {
-    warn(`page "${route}" is listed but not built; nothing opens`)
-    return null
-  }
   try {
+    const loader = await loaderOf(route)
+    if (!loader) {
+      warn(`page "${route}" is listed but not built; nothing opens`)
+      return null
+    }
     const mod = await loader()
     const comp = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component | undefined
     if (!comp) {

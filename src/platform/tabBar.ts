@@ -27,11 +27,7 @@ export function configureTabBar(opts: {
   tabBarStyle.color = opts.color
   tabBarStyle.selectedColor = opts.selectedColor
   tabBarStyle.backgroundColor = opts.backgroundColor
-  tabItems.splice(
-    0,
-    tabItems.length,
-    ...opts.items.map((i) => ({ ...i, pagePath: bare(i.pagePath), visible: true, badge: '' })),
-  )
+  tabItems.splice(0, tabItems.length, ...opts.items.map((i) => ({ ...i, pagePath: bare(i.pagePath), visible: true, badge: '' })))
 }
 
 function item(index: number): TabItem | undefined {

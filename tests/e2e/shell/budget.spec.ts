@@ -13,10 +13,11 @@ test('cold start: first paint and a usable sign-in form within budget', async ({
   const login = page.locator('section.lt-frame[data-route="pages/login/login"]')
   await expect(login.getByPlaceholder('请输入用户名')).toBeVisible()
   const usableMs = Date.now() - started
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? -1,
-  )
-  expect(fcp, 'first contentful paint was recorded').toBeGreaterThan(0)
+  // the paint entry is queued once the frame is presented, which can be a little after the form shows
+  const paint = () =>
+    page.evaluate(() => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? -1)
+  await expect.poll(paint, { message: 'first contentful paint was recorded' }).toBeGreaterThan(0)
+  const fcp = await paint()
   expect(fcp).toBeLessThan(FIRST_PAINT_BUDGET_MS)
   expect(usableMs).toBeLessThan(USABLE_BUDGET_MS)
   console.log(`first contentful paint ${Math.round(fcp)} ms, sign-in form usable after ${usableMs} ms`)

@@ -309,6 +309,35 @@ describe('routes that open nothing', () => {
   })
 })
 
+describe('page loaders fetched apart from the start script', () => {
+  const { ['./pages/login/login.vue']: entryLoader, ...rest } = loaders
+  const split = (more: () => Promise<Record<string, () => Promise<any>>>) =>
+    configureRouter({ pages: table, entry: 'pages/login/login', loaders: { './pages/login/login.vue': entryLoader }, moreLoaders: more })
+
+  it('opens the entry page without them, fetches them once for the pages after it', async () => {
+    const more = vi.fn(async () => rest)
+    split(more)
+    await settled()
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(more).not.toHaveBeenCalled()
+    expect(await openPage('/pages/a/a')).toBe(true)
+    expect(await openPage('/pages/b/b')).toBe(true)
+    await settled()
+    expect(routes()).toEqual(['pages/login/login', 'pages/a/a', 'pages/b/b'])
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed fetch opens nothing, and the next page asked for fetches them again', async () => {
+    const more = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(rest)
+    split(more)
+    await settled()
+    expect(await openPage('/pages/a/a')).toBe(false)
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(await openPage('/pages/a/a')).toBe(true)
+    expect(more).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('tabs and restart', () => {
   it('showTab closes the pages, creates each tab page once and switches show/hide', async () => {
     expect(await showTab('/pages/tab/one')).toBe(true)
