@@ -18,6 +18,7 @@ import { register as preparation } from './preparation/index.ts'
 import { register as dailyreport } from './dailyreport/index.ts'
 import { register as dashboard } from './dashboard/index.ts'
 import { register as reports } from './reports/index.ts'
+import { register as aftersales } from './aftersales/index.ts'
 
 export function buildRouter(): Router {
   const router = new Router()
@@ -38,5 +39,6 @@ export function buildRouter(): Router {
   dailyreport(router)
   dashboard(router)
   reports(router)
+  aftersales(router)
   return router
 }

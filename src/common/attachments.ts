@@ -28,11 +28,16 @@ import { getConfig, joinUrl, request } from '@/common/request'
 import type { AttachmentEntry, SysFile } from '@/common/types'
 import { isRecord } from '@/common/values'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { openDocument } from '@/platform/media'
+import { openDocument } from '@/platform/viewer'
 import { downloadFile, uploadFile } from '@/platform/transfer'
 import { store } from '@/store'
 
 export const UPLOAD_PATH = '/file/sysfile/AppUploadObsFile'
+/**
+ * The relay upload of the after-sales pictures (shutdown reports, close-out documents): the picture
+ * is tied to its record by the upload's own form fields (`flowKey`, an index field, `billid`)
+ */
+export const SUMMARY_UPLOAD_PATH = '/file/sysfile/AppSummaryFile'
 export const DELETE_PATH = '/file/sysfile/delete'
 /** the multipart field of the file */
 export const UPLOAD_FIELD = 'file'
@@ -66,21 +71,30 @@ function fileNameOf(file: Blob, given?: unknown): string {
   return typeof name === 'string' && name ? name : 'file'
 }
 
+export interface RelayUploadOptions {
+  flowKey: string
+  fileName?: string
+  /** the server path; absent: the relay upload's own (`/file/sysfile/AppUploadObsFile`) */
+  path?: string
+  /** form fields sent after `token` and `flowKey` (they never replace those two) */
+  fields?: Record<string, string>
+}
+
 /**
  * Sends one file to the current business server, outside the shared client: the token travels as
  * the form field `token`. Resolves with the stored file 1000 ms after a reply of code 0, or with the
  * failure; never rejects. A failure has been shown to the user already.
  */
-export async function relayUpload(file: Blob, o: { flowKey: string; fileName?: string }): Promise<RelayResult> {
+export async function relayUpload(file: Blob, o: RelayUploadOptions): Promise<RelayResult> {
   const token = store.state.user.token ?? ''
   let reply: { statusCode: number; data: string }
   try {
     reply = await uploadFile({
-      url: joinUrl(getConfig().baseURL, UPLOAD_PATH),
+      url: joinUrl(getConfig().baseURL, o.path ?? UPLOAD_PATH),
       file,
       name: UPLOAD_FIELD,
       fileName: fileNameOf(file, o.fileName),
-      formData: { token, flowKey: o.flowKey ?? '' },
+      formData: { ...(o.fields ?? {}), token, flowKey: o.flowKey ?? '' },
     })
   } catch {
     toast({ title: UPLOAD_FAILED, icon: 'none' })
@@ -201,8 +215,15 @@ export function storedEntries(files: readonly SysFile[] | null | undefined): Att
 }
 
 export interface AttachmentsOptions {
-  /** the page's `flowKey`, sent with every upload; a function when the page learns it later */
-  flowKey: string | (() => string)
+  /**
+   * the page's `flowKey`, sent with every upload; a function when the page learns it later or when
+   * each tile has its own (it gets the tile's name)
+   */
+  flowKey: string | ((name: string) => string)
+  /** the relay upload's server path; absent: `/file/sysfile/AppUploadObsFile` */
+  path?: string
+  /** further form fields of a tile's uploads, read when each file goes up (e.g. an index field and `billid`) */
+  fields?: (name: string) => Record<string, string>
   /** the tiles' names; more lists are made on first use of `list(name)` */
   names?: string[]
   /**
@@ -250,7 +271,7 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
   /** object URLs this page made; released when the page goes */
   const localUrls = new Set<string>()
 
-  const flowKey = () => (typeof options.flowKey === 'function' ? options.flowKey() : options.flowKey) ?? ''
+  const flowKey = (name: string) => (typeof options.flowKey === 'function' ? options.flowKey(name) : options.flowKey) ?? ''
 
   function list(name: string): AttachmentEntry[] {
     const key = String(name)
@@ -305,7 +326,12 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
         if (!locate(job.entry)) continue
         const result = options.upload
           ? await options.upload(job.file, job.entry)
-          : await relayUpload(job.file, { flowKey: flowKey(), fileName: String(job.entry.name ?? '') })
+          : await relayUpload(job.file, {
+              flowKey: flowKey(job.name),
+              fileName: String(job.entry.name ?? ''),
+              path: options.path,
+              fields: options.fields?.(job.name),
+            })
         const entry = live(job.entry)
         if (!entry) {
           // removed while it was on its way: the stored file belongs to no entry any more

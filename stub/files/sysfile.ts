@@ -1,6 +1,6 @@
 // Files stored by a business server (`/file/sysfile`): the app's relay upload
 // (POST file/sysfile/AppUploadObsFile, multipart "file" with the form fields
-// `token` and `flowKey`) and the deletion (GET file/sysfile/delete?id=).
+// `token` and `flowKey`; file/sysfile/AppSummaryFile with further fields) and the deletion (GET file/sysfile/delete?id=).
 // The stored bytes are served by the file server (./index.ts) at the record's
 // `filepath`. Failures are scripted through /__stub/next like any other call.
 
@@ -98,5 +98,7 @@ function remove(ctx: ApiContext) {
 
 export function register(router: Router): void {
   router.post('file/sysfile/AppUploadObsFile', upload)
+  // the after-sales pictures: the same store, the record named by the form fields (`flowKey`, an index field, `billid`)
+  router.post('file/sysfile/AppSummaryFile', upload)
   router.get('file/sysfile/delete', remove)
 }

@@ -121,6 +121,8 @@ export const DICT_DATA: Readonly<Record<string, { name: string; entries: DictEnt
       ['repair', '维修'],
       ['maintain', '保养'],
       ['train', '培训'],
+      ['cn', '厂内'],
+      ['cw', '厂外'],
     ]),
   },
   aftermarket_degree: {

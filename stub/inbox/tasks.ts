@@ -375,6 +375,8 @@ function demoTodo(ctx: Ctx): FlowTaskRecord[] {
       // the quality issues' steps come from the issue workflow (stub/quality), which knows their bills;
       // the rows keep their places so that the other items' ids stay as they were
       .filter((it) => !((it as Record<string, unknown>).tasktype === 'task' && (it.flowKey === 'quest' || it.flowKey.endsWith('-quest'))))
+      // the after-sales orders' items come from their lines (stub/aftersales), for the same reason
+      .filter((it) => it.flowKey !== 'DisAfter')
   )
 }
 

@@ -1,2 +1,3 @@
-// What other features may import of this feature. Its pages are not built yet.
+// What other features may import of the after-sales service.
 export { routes } from './routes'
+export type { PlanAftermarket, PlanAftermarketLog } from './types'

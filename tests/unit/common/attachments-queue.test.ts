@@ -6,7 +6,7 @@ vi.mock('@/platform/transfer', () => transfer)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(), actionSheet: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
 const media = vi.hoisted(() => ({ openDocument: vi.fn() }))
-vi.mock('@/platform/media', () => media)
+vi.mock('@/platform/viewer', () => media)
 const client = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/common/request', async (importOriginal) => ({ ...(await importOriginal<object>()), request: client }))
 
@@ -334,5 +334,40 @@ describe('download and open', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual([DOWNLOADED, SAVED])
     expect(await done).toBe(true)
+  })
+})
+
+describe('a relay upload to another path with form fields of its own (after-sales pictures)', () => {
+  it('sends each tile to the given path with its own flowKey and fields, read when its file goes up', async () => {
+    let billid = 'L1'
+    const keys: Record<string, string> = { summary: 'summary', pxtable: 'pxtable' }
+    const att = useAttachments({
+      flowKey: (name) => keys[name],
+      path: '/file/sysfile/AppSummaryFile',
+      fields: (name) => ({ [name === 'summary' ? 'current' : 'current1']: '0', billid }),
+      names: ['summary', 'pxtable'],
+    })
+    att.onAfterRead('summary', [png('a.png')])
+    att.onAfterRead('pxtable', [png('b.png')])
+    expect(uploads[0].o).toMatchObject({
+      url: `${BASE}/file/sysfile/AppSummaryFile`,
+      formData: { token: 'tok-1', flowKey: 'summary', current: '0', billid: 'L1' },
+    })
+    billid = 'L2'
+    answer(uploads[0], stored('A'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(uploads[1].o.url).toBe(`${BASE}/file/sysfile/AppSummaryFile`)
+    expect(uploads[1].o.formData).toEqual({ token: 'tok-1', flowKey: 'pxtable', current1: '0', billid: 'L2' })
+    answer(uploads[1], stored('B'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([att.fileIds('summary'), att.fileIds('pxtable')]).toEqual(['A', 'B'])
+  })
+
+  it('a field named like the token or the flowKey never replaces them', async () => {
+    useAttachments({ flowKey: 'summary', fields: () => ({ token: 'forged', flowKey: 'other', billid: '9' }) }).onAfterRead('1', [
+      png('a.png'),
+    ])
+    expect(uploads[0].o.formData).toEqual({ token: 'tok-1', flowKey: 'summary', billid: '9' })
+    expect(uploads[0].o.url).toBe(`${BASE}/file/sysfile/AppUploadObsFile`)
   })
 })

@@ -1,0 +1,2 @@
+// The after-sales calls, one module per group of pages.
+export { orderApi } from './orderApi'

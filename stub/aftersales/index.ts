@@ -1,0 +1,9 @@
+// The after-sales service's servers: each group of pages registers its own routes.
+import type { Router } from '../core/router.ts'
+import { register as orders } from './orders.ts'
+
+export { ORDER_TITLES, orderIds, ordersOf, type OrderScenario } from './orders.ts'
+
+export function register(router: Router): void {
+  orders(router)
+}

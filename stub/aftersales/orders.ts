@@ -1,0 +1,442 @@
+// The technician's side of the after-sales orders: the orders of the demo user's "DisAfter"
+// to-do items joined with the user's own dispatch line, the line's daily service logs,
+// accepting, handing in, the pre-completion check and completing a line, the side flows an
+// order starts (damage report, question control, the tenants' own flows) and saving and
+// deleting logs. Each tenant's server has the same orders; the logs of tenant cyrb are
+// written in its two phases.
+
+import { text } from '../core/body.ts'
+import { fail } from '../core/envelope.ts'
+import { dayOffset, fixedId, hoursAgo, ymd, ymdhms } from '../core/fake.ts'
+import type { ApiContext, Router, StubUser } from '../core/router.ts'
+import { settings } from '../core/settings.ts'
+import { defineTenantState } from '../core/state.ts'
+import { TENANTS, type Tenant } from '../core/tenants.ts'
+import { storeFile } from '../files/index.ts'
+import { customersOf } from '../inbox/fixtures.ts'
+import { addTodoSource, handleTask, openTo, tasksOf } from '../inbox/tasks.ts'
+import { DEPT, findUserByName, peopleOf } from '../shell/people.ts'
+import { rememberTask } from '../taskhost/index.ts'
+
+type Rec = Record<string, unknown>
+
+/** The demo user's orders, by scenario. */
+export type OrderScenario = 'toAccept' | 'cnSeveral' | 'plain'
+
+export interface AftermarketOrder extends Rec {
+  id: string
+  serialnum: string
+  patchstatus: 'hold' | 'ing' | 'done'
+  custname: string
+  bdCustId: string
+  products: string
+  eqdtl: string
+  patchtype?: string
+  degree?: string
+  patchdate: string
+  finishdate: string
+  usernames: string
+  context: string
+  fileList: { name: string; url: string }[]
+}
+
+/** One technician's dispatch line on an order. */
+export interface AftermarketLine {
+  id: string
+  orderId: string
+  accuserId: string
+  /** "dispatched" (not accepted), "ing", "done" */
+  patchstatus: 'dispatched' | 'ing' | 'done'
+  /** the to-do item of the line, for its technician */
+  todoId: string
+  startdates: string
+  donedates: string
+}
+
+export interface ServiceLog extends Rec {
+  id: string
+  pid: string
+  logdate: string
+  logcontext: string
+  phase?: number
+}
+
+/** Titles of the demo user's to-do items, by scenario. */
+export const ORDER_TITLES: Readonly<Record<OrderScenario, string>> = {
+  toAccept: 'QK2025-031 全自动圈口机 安装调试',
+  cnSeveral: 'ZW2025-017 数控折弯机 厂内维修',
+  plain: 'JY2025-008 液压机 例行保养',
+}
+
+interface Seed {
+  scenario: OrderScenario
+  serialnum: string
+  customer: number
+  products: [name: string, code: string][]
+  patchtype?: string
+  degree?: string
+  patchdate: number
+  context: string
+  accepted: boolean
+  /** other technicians of the after-sales department on the order */
+  others: number
+  /** the demo user's logs: days back and text */
+  logs: [days: number, text: string][]
+  files: string[]
+}
+
+const SEEDS: readonly Seed[] = [
+  {
+    scenario: 'toAccept',
+    serialnum: 'SH20250618-003',
+    customer: 1,
+    products: [['全自动圈口机', 'QK2025-031']],
+    patchtype: 'cw',
+    degree: '2',
+    patchdate: 0,
+    context: '客户反馈后挡料定位偏差，需上门调试，带好定位块备件',
+    accepted: false,
+    others: 1,
+    logs: [],
+    files: ['现场问题照片.jpg', '设备安装说明书.pdf'],
+  },
+  {
+    scenario: 'cnSeveral',
+    serialnum: 'SH20250612-011',
+    customer: 2,
+    products: [
+      ['数控 折弯机', 'ZW2025-017'],
+      ['液压站', 'YY2025-004'],
+      ['送料架', 'SL2025-022'],
+    ],
+    patchtype: 'cn',
+    degree: '3',
+    patchdate: -6,
+    context: '返厂维修：液压站压力不稳，折弯角度偏差0.5°',
+    accepted: true,
+    others: 0,
+    logs: [
+      [-1, '更换液压站溢流阀，压力恢复至21MPa，试折10件角度合格'],
+      [-2, '拆检液压站，发现溢流阀阀芯磨损'],
+    ],
+    files: ['维修方案.docx'],
+  },
+  {
+    scenario: 'plain',
+    serialnum: 'SH20250605-002',
+    customer: 4,
+    products: [['液压机', 'JY2025-008']],
+    patchdate: -10,
+    context: '季度例行保养，检查油位和滤芯',
+    accepted: true,
+    others: 2,
+    logs: [[-3, '完成液压油更换和滤芯清洗，设备运行正常']],
+    files: [],
+  },
+]
+
+// cyrb writes its logs in phases: installation (progress and text) and commissioning (work items)
+const CYRB_LOGS: readonly [days: number, phase: number | undefined, content: string][] = [
+  [
+    -1,
+    1,
+    JSON.stringify([
+      { nyroun: '主轴空载试运行', deal: '调整轴承预紧力', have: '有' },
+      { nyroun: '折弯精度检测', deal: '补偿参数修正', have: '无' },
+    ]),
+  ],
+  [-2, 0, JSON.stringify({ slider: 60, install: '完成液压站就位和管路连接' })],
+  [-3, undefined, '到达现场，与客户确认安装位置'],
+]
+
+function tenantBase(t: Tenant, block: number): string {
+  return (1780000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 10000000n + BigInt(block) * 100000n).toString()
+}
+
+/** Equipment id of a product of an order. */
+function equipId(t: Tenant, order: number, product: number): string {
+  return fixedId(tenantBase(t, 4), order * 10 + product + 1)
+}
+
+interface State {
+  orders: AftermarketOrder[]
+  lines: AftermarketLine[]
+  logs: ServiceLog[]
+  /** started side flows */
+  flows: Rec[]
+  next: number
+}
+
+function demoUser(t: Tenant): StubUser | undefined {
+  return findUserByName(t, settings.demoUsername)
+}
+
+function afterSalesStaff(t: Tenant): StubUser[] {
+  return peopleOf(t).users.filter((u) => u.deptId === DEPT.afterSales && u.status === 1)
+}
+
+function seed(t: Tenant): State {
+  const demo = demoUser(t)
+  const staff = afterSalesStaff(t)
+  const custs = customersOf(t)
+  const state: State = { orders: [], lines: [], logs: [], flows: [], next: 1 }
+  SEEDS.forEach((s, i) => {
+    const cust = custs[s.customer % custs.length]
+    const orderId = fixedId(tenantBase(t, 1), i + 1)
+    const technicians = [demo, ...staff.slice(i, i + s.others)].filter((u): u is StubUser => !!u)
+    const patchdate = ymd(dayOffset(s.patchdate))
+    state.orders.push({
+      id: orderId,
+      serialnum: s.serialnum,
+      patchstatus: s.accepted ? 'ing' : 'hold',
+      custname: cust.custname,
+      bdCustId: cust.id,
+      products: s.products.map(([name, code], p) => `${name} ${code} ${equipId(t, i, p)}`).join(','),
+      eqdtl: s.products.map(([name, code]) => `${name}（${code}）`).join('、'),
+      ...(s.patchtype ? { patchtype: s.patchtype } : {}),
+      ...(s.degree ? { degree: s.degree } : {}),
+      patchdate,
+      finishdate: ymd(dayOffset(s.patchdate + 7)),
+      usernames: technicians.map((u) => u.realName).join(','),
+      address: cust.addr,
+      context: s.context,
+      fileList: s.files.map((name) => ({
+        name,
+        url: storeFile(`aftersales/${t.key}/${orderId}`, name, Buffer.from(`${s.serialnum} ${name}`)),
+      })),
+    })
+    technicians.forEach((u, k) => {
+      const lineId = fixedId(tenantBase(t, 2), i * 10 + k + 1)
+      state.lines.push({
+        id: lineId,
+        orderId,
+        accuserId: u.id,
+        patchstatus: k === 0 && !s.accepted ? 'dispatched' : 'ing',
+        todoId: fixedId(tenantBase(t, 3), i * 10 + k + 1),
+        startdates: s.accepted ? ymdhms(dayOffset(s.patchdate, 9)) : '',
+        donedates: '',
+      })
+      if (k !== 0) return
+      const logs: [number, number | undefined, string][] =
+        t.key === 'cyrb' && s.accepted ? [...CYRB_LOGS] : s.logs.map(([days, content]) => [days, 0, content])
+      logs.forEach(([days, phase, logcontext], n) => {
+        state.logs.push({
+          id: fixedId(tenantBase(t, 5), i * 10 + n + 1),
+          pid: lineId,
+          logdate: ymd(dayOffset(days)),
+          logcontext,
+          ...(phase === undefined ? {} : { phase }),
+        })
+      })
+    })
+  })
+  return state
+}
+
+const stateOf = defineTenantState(seed)
+
+/** The ids a test needs of a scenario on a tenant. */
+export function orderIds(t: Tenant, scenario: OrderScenario): { orderId: string; lineId: string; todoId: string; equipIds: string[] } {
+  const i = SEEDS.findIndex((s) => s.scenario === scenario)
+  const s = stateOf(t)
+  const order = s.orders[i]
+  const line = s.lines.find((l) => l.orderId === order.id)!
+  return { orderId: order.id, lineId: line.id, todoId: line.todoId, equipIds: SEEDS[i].products.map((_, p) => equipId(t, i, p)) }
+}
+
+/** The orders of a tenant (for the workspace's own routes). */
+export function ordersOf(t: Tenant): State {
+  return stateOf(t)
+}
+
+// the demo user's open lines are "DisAfter" items of the to-do list
+addTodoSource((t, user) => {
+  if (user.username !== settings.demoUsername) return []
+  const s = stateOf(t)
+  return s.lines
+    .filter((l) => l.accuserId === user.id && l.patchstatus !== 'done')
+    .map((l, n) => {
+      const order = s.orders.find((o) => o.id === l.orderId)!
+      const seedOf = SEEDS[s.orders.indexOf(order)]
+      const [name, code] = seedOf.products[0]
+      return {
+        id: l.todoId,
+        billid: order.id,
+        flowKey: 'DisAfter',
+        tasktype: 'business',
+        flowName: '售后派工',
+        nodeName: '售后处理',
+        title: ORDER_TITLES[seedOf.scenario],
+        workdtl: order.context,
+        eqcode: code,
+        eqname: name,
+        address: order.address,
+        psntel: '王建国 13867412345',
+        custName: order.custname,
+        bdCustId: order.bdCustId,
+        patchdate: order.patchdate,
+        degree: order.degree === '3' ? '3' : undefined,
+        sendtime: ymdhms(hoursAgo(2 + n)),
+        sender: '李娜',
+        ...openTo(user),
+      }
+    })
+})
+
+function body(ctx: ApiContext): Rec {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {}
+}
+
+/** The caller's line of a posted joined record (`subId`), checked against its to-do item (`ftId`). */
+function postedLine(ctx: ApiContext): { line: AftermarketLine; order: AftermarketOrder } | { refusal: unknown } {
+  const b = body(ctx)
+  const s = stateOf(ctx.tenant)
+  const line = s.lines.find((l) => l.id === text(b.subId))
+  if (!line) return { refusal: fail('派工记录不存在') }
+  if (line.accuserId !== ctx.user?.id) return { refusal: fail('不是您的派工记录') }
+  if (text(b.ftId) !== line.todoId) return { refusal: fail('待办任务不匹配') }
+  const order = s.orders.find((o) => o.id === line.orderId)!
+  return { line, order }
+}
+
+function joined(order: AftermarketOrder, line: AftermarketLine): Rec {
+  return { ...order, subId: line.id, accstatus: line.patchstatus, startdates: line.startdates, donedates: line.donedates }
+}
+
+function closeLine(ctx: ApiContext, line: AftermarketLine, order: AftermarketOrder): void {
+  line.patchstatus = 'done'
+  line.donedates = ymdhms(new Date())
+  handleTask(ctx.tenant, ctx.user!, line.todoId)
+  const s = stateOf(ctx.tenant)
+  if (s.lines.filter((l) => l.orderId === order.id).every((l) => l.patchstatus === 'done')) order.patchstatus = 'done'
+}
+
+/** Process names of the side flows, as the engine calls them. */
+const FLOWS: Readonly<Record<string, { flowName: string; nodeName: string; title: string }>> = {
+  bs: { flowName: '设备报损审批', nodeName: '报损申请', title: '报损' },
+  wtk: { flowName: '问题控制', nodeName: '问题登记', title: '问题控' },
+  tssp: { flowName: '调试视频上传', nodeName: '视频上传', title: '调试视频' },
+  kszx: { flowName: '制造问题投诉执行', nodeName: '投诉登记', title: '制造问题投诉' },
+}
+
+/** Tenants whose engine has the question-control flow deployed. */
+const WTK_TENANTS: ReadonlySet<string> = new Set(['tarvo', 'cyrb', 'client'])
+
+export function register(router: Router): void {
+  router.get('plan_aftermarket/planaftermarket/patch/:id/:billid', (ctx) => {
+    const s = stateOf(ctx.tenant)
+    const line = s.lines.find((l) => l.todoId === ctx.params.id && l.accuserId === ctx.user?.id)
+    const order = s.orders.find((o) => o.id === ctx.params.billid)
+    if (!line || !order || line.orderId !== order.id) return fail('售后工单不存在')
+    return joined(order, line)
+  })
+
+  router.get('plan_aftermarket/planaftermarket/patch/about', (ctx) => {
+    const pid = text(ctx.query.pid)
+    if (!text(ctx.query.planAftermarketId) || !pid) return fail('参数错误')
+    const loglist = stateOf(ctx.tenant)
+      .logs.filter((l) => l.pid === pid)
+      .sort((a, b) => b.logdate.localeCompare(a.logdate))
+      .map((l) => ({ ...l }))
+    return { loglist }
+  })
+
+  router.get('flow/process/wtk', (ctx) => WTK_TENANTS.has(ctx.tenant.key))
+
+  router.post('plan_aftermarket/planaftermarketb/accept', (ctx) => {
+    const found = postedLine(ctx)
+    if ('refusal' in found) return found.refusal
+    if (found.line.patchstatus !== 'dispatched') return fail('该工单已接单')
+    found.line.patchstatus = 'ing'
+    found.line.startdates = ymdhms(new Date())
+    found.order.patchstatus = 'ing'
+    return null
+  })
+
+  router.post('plan_aftermarket/planaftermarketb/submit', (ctx) => {
+    const found = postedLine(ctx)
+    if ('refusal' in found) return found.refusal
+    if (found.line.patchstatus !== 'ing') return fail('该工单未接单或已结单')
+    closeLine(ctx, found.line, found.order)
+    return null
+  })
+
+  router.post('plan_aftermarket/planaftermarketb/beforeDone', (ctx) => {
+    const found = postedLine(ctx)
+    if ('refusal' in found) return found.refusal
+    const { line, order } = found
+    return stateOf(ctx.tenant).lines.some((l) => l.orderId === order.id && l.id !== line.id && l.patchstatus !== 'done')
+  })
+
+  router.post('plan_aftermarket/planaftermarketb/done', (ctx) => {
+    const found = postedLine(ctx)
+    if ('refusal' in found) return found.refusal
+    if (found.line.patchstatus !== 'ing') return fail('该工单未接单或已结单')
+    closeLine(ctx, found.line, found.order)
+    return null
+  })
+
+  router.post('plan_aftermarket/planaftermarketb/process', (ctx) => {
+    const b = body(ctx)
+    const flow = FLOWS[text(b.flowKey)]
+    if (!flow) return fail('流程不存在')
+    if (!text(b.eqcode)) return fail('请选择设备')
+    const s = stateOf(ctx.tenant)
+    const n = s.next++
+    const user = ctx.user!
+    const task: Rec = {
+      id: fixedId(tenantBase(ctx.tenant, 6), n),
+      flowKey: text(b.flowKey),
+      tasktype: 'task',
+      taskId: String(4600000 + n * 7),
+      instanceId: String(4500000 + n * 5),
+      taskName: 'step1',
+      nodeName: flow.nodeName,
+      flowName: flow.flowName,
+      title: `${text(b.eqcode)} ${text(b.eqname)} ${flow.title}`,
+      billid: fixedId(tenantBase(ctx.tenant, 7), n),
+      eqcode: text(b.eqcode),
+      eqname: text(b.eqname),
+      sender: user.realName,
+      sendUserId: user.id,
+      sendtime: ymdhms(new Date()),
+      ...openTo(user),
+    }
+    s.flows.push({ ...b, taskId: task.id })
+    rememberTask(ctx.tenant, task)
+    return task
+  })
+
+  router.delete('plan_aftermarket/planaftermarketlog', (ctx) => {
+    const ids = Array.isArray(ctx.body) ? ctx.body.map(text) : []
+    if (!ids.length) return fail('请选择要删除的数据')
+    const s = stateOf(ctx.tenant)
+    s.logs = s.logs.filter((l) => !ids.includes(l.id))
+    return null
+  })
+
+  router.post('plan_aftermarket/planaftermarketlog/daily/log', (ctx) => {
+    const b = body(ctx)
+    const s = stateOf(ctx.tenant)
+    const logdate = text(b.logdate)
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(logdate)) return fail('日期格式错误')
+    if (!text(b.logcontext)) return fail('日报内容不能为空')
+    const fields = { logdate, logcontext: text(b.logcontext), phase: Number(b.phase) || 0 }
+    const id = text(b.id)
+    if (id) {
+      const log = s.logs.find((l) => l.id === id)
+      if (!log) return fail('日报不存在')
+      Object.assign(log, fields)
+      return null
+    }
+    const pid = text(b.pid)
+    if (!s.lines.some((l) => l.id === pid)) return fail('派工记录不存在')
+    s.logs.push({ id: fixedId(tenantBase(ctx.tenant, 8), s.next++), pid, ...fields })
+    return null
+  })
+}
+
+/** Whether the user's to-do list still holds the line's item. */
+export function lineOpen(t: Tenant, user: StubUser, todoId: string): boolean {
+  return tasksOf(t, user).todo.some((x) => x.id === todoId)
+}
