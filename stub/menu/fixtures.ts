@@ -90,6 +90,8 @@ const MENU: readonly GroupSeed[] = [
       ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
       // the after-sales department's own daily reports only
       ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1549221391427862529', 'daily.png'],
+      // no page of the app opens these two; the menu reaches them by their paths
+      ['46', '问题控汇报详情', '/pages/taskdtl/aftermarket/summaryDtl', 'quality.png'],
     ],
   ],
   [
