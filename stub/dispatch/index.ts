@@ -14,6 +14,8 @@ import { KINDS, type ConsoleKind } from './kinds.ts'
 import { crewChange, registerLines } from './lines.ts'
 import { startFlow } from './flow.ts'
 import { registerEquipLists } from './equipLists.ts'
+import { registerBoard } from './board.ts'
+import { registerStats } from './stats.ts'
 
 export { billOf, OUT_SCENARIOS, equipByCode, equipmentOf, linesOf, crewPool, consoleOf, type Bill, type Line } from './bills.ts'
 export { KINDS, EXEMPT_DEPT } from './kinds.ts'
@@ -78,4 +80,6 @@ export function register(router: Router): void {
   router.get('plan/plandispatch/startFlow', startFlow)
   registerLines(router)
   registerEquipLists(router)
+  registerBoard(router)
+  registerStats(router)
 }

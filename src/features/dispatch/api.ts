@@ -58,3 +58,47 @@ export function lineApi(resource: string, listKey: string): LineApi {
     changeCrew: (body) => request.put(`${resource}/addorsub`, body, ACTION),
   }
 }
+
+// ---------------------------------------------------------------- board and overdue lists
+
+/** Today's dispatches of a department (null: everybody). A refusal rejects: the board keeps its rows. */
+export function todayDispatches(deptId: string | null): AnswerOrRefusal<unknown> {
+  return request.post('/sys/user/getTodayAllDispatchDtl', { deptId }, ACTION)
+}
+
+/** The overdue lines of a kind, all at once. */
+export function overdueRows(list: string): AnswerOrRefusal<unknown> {
+  return request.get(list, {}, ACTION)
+}
+
+/** The change of an overdue line's times; a refusal keeps the dialog open. */
+export function changeOverdue(lineResource: string, body: Record<string, unknown>): AnswerOrRefusal<unknown> {
+  return request.put(lineResource, body, ACTION)
+}
+
+// ---------------------------------------------------------------- dispatch statistics
+
+/** A page of dispatch records, in the day or the month form. */
+export function recordPage(params: Record<string, unknown>): AnswerOrRefusal<{ list?: unknown; total?: unknown }> {
+  return request.get<{ list?: unknown; total?: unknown }>('/plan/plandispatchb/page', params, ACTION)
+}
+
+/** The days of a month that hold records, for the calendar's marks. */
+export function dateList(selectDate: string): AnswerOrRefusal<unknown> {
+  return request.get('/plan/plandispatchb/findDateList', { selectDate }, { ...ACTION, loading: false })
+}
+
+/** The month's counts of production and unplanned work orders. */
+export function monthCounts(y: number, m: number): AnswerOrRefusal<{ allNum?: unknown; jhwNum?: unknown }> {
+  return request.get<{ allNum?: unknown; jhwNum?: unknown }>('/plan/plandispatchb/findNum', { y, m }, ACTION)
+}
+
+/** The month's finished work of a kind, one row per person and job. */
+export function doneWork(y: number, m: number, disType: string): AnswerOrRefusal<unknown> {
+  return request.get('/plan/plandispatchb/findGd', { y, m, disType }, ACTION)
+}
+
+/** The work orders not dispatched yet ("未完工"), all at once. */
+export function notDispatched(): AnswerOrRefusal<unknown> {
+  return request.get('/sys/user/getNotDispath', {}, ACTION)
+}

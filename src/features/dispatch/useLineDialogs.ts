@@ -2,15 +2,16 @@
 // is left) and "人员增补" (the crew of a line taken up). Part of the assign-form engine, which hands
 // them its bill, line calls, candidate rules, action runner and reload.
 
-import { reactive, type ShallowRef } from 'vue'
+import { reactive, type Ref, type ShallowRef } from 'vue'
 import { minuteText } from '@/common/dates'
 import { toast } from '@/platform/feedback'
 import type { LineApi } from './api'
 import { realname, TEXT } from './assignForm'
-import { changeBody, coWorkerIds, crewBody, type CandidateContext, type CandidateRules } from './rules'
+import { changeBody, coWorkerIds, crewBody, type CandidateContext, type CandidateRules, type TimeWindow } from './rules'
 import type { Bill, DispatchLine, DispatchUser } from './types'
 
-interface ChangeState {
+/** The dialog "工单修改" as it is drawn. */
+export interface ChangeState {
   show: boolean
   line: DispatchLine | null
   /** "派单时间" and "完工时间" as text */
@@ -33,6 +34,17 @@ interface CrewState {
   mainOptions: DispatchUser[]
   coOptions: DispatchUser[]
   picker: 'main' | 'co' | null
+}
+
+/** What the dialog "工单修改" works on: an assign form, or an overdue list. */
+export interface ChangeHost {
+  change: ChangeState
+  busy: Ref<boolean>
+  windows: { change(): TimeWindow }
+  pickChange(which: 'start' | 'end'): void
+  chooseChange(which: 'start' | 'end', at: Date): void
+  clearChange(): void
+  confirmChange(): Promise<void>
 }
 
 export interface LineDialogDeps {
