@@ -69,8 +69,8 @@ const MENU: readonly GroupSeed[] = [
     '3',
     '质量问题',
     [
-      ['31', '问题首页', '/pages/question/home', 'quality.png'],
-      ['32', '问题控', '/pages/question/list', 'quality.png'],
+      ['31', '问题首页', '/pages/question/home?questType=quest', 'quality.png'],
+      ['32', '问题控', '/pages/question/list?questType=quest', 'quality.png'],
       ['33', '技术问题提报', '/pages/question/add', 'add.png'],
       ['34', '研发问题提报', '/pages/question/addrd', 'add.png'],
       ['35', '问题查询', '/pages/question/select', 'search.png'],
