@@ -98,7 +98,7 @@ const MENU: readonly GroupSeed[] = [
     [
       ['51', '技术日报', '/pages/report/dayReport/dayReport', 'daily.png'],
       ['52', '研发日报', '/pages/report/dayReport/rdDayReport', 'daily.png'],
-      ['53', '电工日报', '/pages/report/dayReport/dgDayReport', 'daily.png'],
+      ['53', '电工日报', '/pages/report/dayReport/dgDayReport?deptId=1676437917553213442', 'daily.png'],
       ['54', '售后日报', '/pages/report/dayReport/hyDayReport', 'daily.png'],
       ['55', '日报统计', '/pages/report/dayReport/dayReportCount', 'chart.png'],
       ['56', '技术数据', '/pages/report/dayReport/techAllData', 'report.png'],
