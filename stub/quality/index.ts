@@ -17,6 +17,7 @@ import { addSysFile, publicRecord, sysFiles } from '../files/sysfile.ts'
 import { bucketObject, bucketPolicy } from '../oss/index.ts'
 import { sysUser } from '../shell/people.ts'
 import { customers, departments, equipment, leadCandidates, qcItems, RD_LEAD_DEPT, type Equipment } from './fixtures.ts'
+import { registerArea } from './area.ts'
 import { issueState, openStep, registerIssues, STATUS_ALIAS, type IssueRecord } from './issues.ts'
 
 export const QUEST_TYPES = ['quest', 'questRd', 'cy-quest', 'hy-quest', 'sv-quest'] as const
@@ -191,7 +192,8 @@ export function register(router: Router): void {
   router.get('rd/rdmaintainequip/page', (ctx) => paged(listEquipment(ctx, 'rd', 'eqname').map(equipRow), ctx.query))
   router.get('plan_aftermarket/planaftermarketqc/page/billno', (ctx) => {
     const bid = 'bid' in ctx.query ? text(ctx.query.bid) : undefined
-    const eq = 'bdEquipId' in ctx.query ? text(ctx.query.bdEquipId) : undefined
+    // an empty equipment filters nothing, as the server's optional conditions do
+    const eq = text(ctx.query.bdEquipId) || undefined
     return qcItems(ctx.tenant)
       .filter((q) => (bid === undefined || q.planAftermarketBId === bid) && (eq === undefined || q.bdEquipId === eq))
       .map((q) => ({ ...q }))
@@ -228,6 +230,7 @@ export function register(router: Router): void {
 
   // the detail page: the issue, its steps and files, the answers, the solving attempts
   registerIssues(router)
+  registerArea(router)
 }
 
 export { RD_LEAD_DEPT }
