@@ -119,7 +119,7 @@ export function businessRows(t: Tenant, kind: 'order' | 'crm', m: number) {
   )
 }
 
-// ---- purchasing analyses and work hours
+// ---- purchasing analyses
 
 export const PURCHASE_REPLIES: Record<string, { curMonth?: unknown; lastMonth?: unknown; momValue?: unknown }> = {
   Sc1: { curMonth: 12, lastMonth: 10, momValue: 20 },
@@ -130,15 +130,6 @@ export const PURCHASE_REPLIES: Record<string, { curMonth?: unknown; lastMonth?: 
   Lpj: { curMonth: 9, lastMonth: 6, momValue: 50 },
   Lpjbj: { curMonth: '', lastMonth: 3, momValue: -100 },
   Tzth: { curMonth: 6, lastMonth: null, momValue: 0 },
-}
-
-export function hourData(monthDate: string) {
-  const bump = monthNo(monthDate) % 2
-  return {
-    sc: { total: 150, effHours: 176 },
-    jx: { total: 1250.5 + bump * 100, effHours: 1408 },
-    dg: { total: 0, effHours: 168 },
-  }
 }
 
 export function registerMonthPanels(router: Router): void {
@@ -163,7 +154,5 @@ export function registerMonthPanels(router: Router): void {
   router.get('tech/techoppertunityreport/getCRM', (ctx) => businessRows(ctx.tenant, 'crm', monthNo(ctx.query.sendDate)))
   for (const [which, reply] of Object.entries(PURCHASE_REPLIES))
     router.get(`report/purchdeptmondata/get${which}Analyze`, () => ({ ...reply }))
-  router.get('plan/plandispatch/findHourData2', (ctx) =>
-    text(ctx.query.deptId) === DEPT.business ? hourData(text(ctx.query.monthDate)) : {},
-  )
+  // the production department's group hours (`plan/plandispatch/findHourData2`) are the hour report's route (stub/reports)
 }

@@ -28,9 +28,17 @@ const utcMonthNo = () => Number(utcMonth().slice(5, 7))
 const cells = (row: Locator) => row.locator('td')
 const bodyRows = (panel: Locator) => panel.locator('tbody tr')
 
-async function pickMonth(page: Page, picker: Locator, month: string) {
+async function pickMonth(page: Page, picker: Locator, month: string, year?: string) {
   await picker.click()
   const sheet = page.locator('.van-popup:has(.van-picker):visible')
+  if (year) {
+    await sheet
+      .locator('.van-picker-column')
+      .nth(0)
+      .locator('.van-picker-column__item', { hasText: `${year}年` })
+      .click()
+    await expect(sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected')).toHaveText(`${year}年`)
+  }
   await sheet
     .locator('.van-picker-column')
     .nth(1)
@@ -117,10 +125,14 @@ test.describe('tarvo: exceptions, purchasing and production', () => {
     const tab = await openTab(page, stub, '岚拓集团', 'dash-sczg')
     const hours = tab.locator('[data-panel=scManaS]')
     await expect(hours.locator('thead th')).toHaveText(['组别', '有效工时', '标准工时', '负载率'])
-    await expect(cells(bodyRows(hours).nth(0))).toHaveText(['生产部', '150', '176', '85.23%'])
-    await expect(cells(bodyRows(hours).nth(2))).toHaveText(['电工组', '0', '168', '0.00%'])
     const hourCalls = await stub.requests({ method: 'GET', path: '/tarvo/plan/plandispatch/findHourData2' })
     expect(hourCalls[0].query).toMatchObject({ monthDate: new Date().toISOString().slice(0, 10), deptId: BUSINESS })
+    // July 2025 picked in the section: the electrician group has no standard hours that month
+    await pickMonth(page, tab.locator('[data-section=mid] .month-picker'), '07', '2025')
+    await expect(cells(bodyRows(hours).nth(0))).toHaveText(['生产部', '1035', '1182.86', '87.50%'])
+    await expect(cells(bodyRows(hours).nth(2))).toHaveText(['电工组', '354.5', '0', '0.00%'])
+    const picked = (await stub.requests({ method: 'GET', path: '/tarvo/plan/plandispatch/findHourData2' })).at(-1)!
+    expect(picked.query.monthDate).toBe('2025-07-01')
 
     const rank = tab.locator('[data-panel=scManaT]')
     // ten in the mechanical group: 10 / 2 × 80 + 20 px
