@@ -90,6 +90,8 @@ const MENU: readonly GroupSeed[] = [
       ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
       // the after-sales department's own daily reports only
       ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1549221391427862529', 'daily.png'],
+      // no page of the app opens these two; the menu reaches them by their paths
+      ['46', '问题控汇报详情', '/pages/taskdtl/aftermarket/summaryDtl', 'quality.png'],
     ],
   ],
   [
@@ -133,6 +135,16 @@ const MENU: readonly GroupSeed[] = [
       ['604', '零件打包用时统计', '/pages/report/techReport/ljdb', 'report.png'],
       ['605', '产能趋势', '/pages/report/techReport/demergency', 'chart.png'],
       ['606', '异常装配比', '/pages/report/techReport/ycbpb', 'chart.png'],
+      // the technical tables and boards
+      ['611', '计划外数据报表', '/pages/report/techReport/techjhw', 'chart.png'],
+      ['612', '电气计划外数据报表', '/pages/report/techReport/techdqjhw', 'chart.png'],
+      ['613', '订单出图数据报表', '/pages/report/techReport/order', 'report.png'],
+      ['614', '其他出图数据报表', '/pages/report/techReport/other', 'report.png'],
+      ['615', '其他出图数据报表', '/pages/report/techReport/dqother', 'report.png'],
+      ['616', '有责下料报表', '/pages/report/techReport/techWrong', 'report.png'],
+      ['617', '下料大屏', '/pages/report/techReport/techxlxl', 'board.png'],
+      ['618', '电气任务看板', '/pages/report/techReport/dashBoard', 'board.png'],
+      ['619', '退料数据统计', '/pages/report/techReport/tltl', 'report.png'],
     ],
   ],
   [
