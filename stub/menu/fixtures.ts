@@ -69,8 +69,8 @@ const MENU: readonly GroupSeed[] = [
     '3',
     '质量问题',
     [
-      ['31', '问题首页', '/pages/question/home', 'quality.png'],
-      ['32', '问题控', '/pages/question/list', 'quality.png'],
+      ['31', '问题首页', '/pages/question/home?questType=quest', 'quality.png'],
+      ['32', '问题控', '/pages/question/list?questType=quest', 'quality.png'],
       ['33', '技术问题提报', '/pages/question/add', 'add.png'],
       ['34', '研发问题提报', '/pages/question/addrd', 'add.png'],
       ['35', '问题查询', '/pages/question/select', 'search.png'],
@@ -118,6 +118,7 @@ const MENU: readonly GroupSeed[] = [
       ['64', '个人报表', '/pages/report/myReport/myReport', 'report.png'],
       ['65', '异常管理', '/pages/report/exceptReport/exceptReport', 'overdue.png'],
       ['66', '数据统计', '/pages/report/yaerAndMonthReport/yaerAndMonthReport', 'chart.png'],
+      ['6601', '评审数据月报', '/pages/report/yaerAndMonthReport/psMonthReport', 'chart.png'],
       ['67', '生产部KPI报表', '/pages/report/kplReport/kplReport', 'chart.png'],
       ['68', '基础报表', '/pages/report/baseReport/baseReport', 'report.png'],
       ['69', '装配进度', '/pages/report/techReport/zpyc', 'board.png'],
