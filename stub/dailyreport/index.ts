@@ -8,6 +8,7 @@ import { snowflake } from '../core/fake.ts'
 import type { ApiContext, Router } from '../core/router.ts'
 import { findUser } from '../shell/people.ts'
 import { registerDg } from './dg.ts'
+import { registerOverview } from './overview.ts'
 import { registerStats } from './stats.ts'
 import { maintainData, reportRows, type ReportRow, type RowKind } from './fixtures.ts'
 
@@ -125,6 +126,7 @@ function deleteRow(kind: RowKind, ctx: ApiContext) {
 export function register(router: Router): void {
   registerDg(router)
   registerStats(router)
+  registerOverview(router)
   for (const r of RESOURCES) {
     router.put(r.base, (ctx) => updateRow(r.kind, ctx))
     router.get(`${r.base}/${r.rows}`, (ctx) => dayRows(r.kind, ctx))

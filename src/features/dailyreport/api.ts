@@ -74,4 +74,6 @@ export const api = {
   /** the day statistics of a kind */
   dayCount: (kind: DayReportType, q: CountQuery): AnswerOrRefusal<DayReportStats> =>
     request.get<DayReportStats>(COUNT_PATH[kind], { ...q }, CATCH),
+  /** an overview call (a year or a month of one indicator); a refusal rejects and the chart keeps what it shows */
+  overviewGet: (path: string, query: Record<string, unknown>): AnswerOrRefusal<unknown> => request.get(path, query, CATCH),
 }
