@@ -118,6 +118,7 @@ const MENU: readonly GroupSeed[] = [
       ['64', '个人报表', '/pages/report/myReport/myReport', 'report.png'],
       ['65', '异常管理', '/pages/report/exceptReport/exceptReport', 'overdue.png'],
       ['66', '数据统计', '/pages/report/yaerAndMonthReport/yaerAndMonthReport', 'chart.png'],
+      ['6601', '评审数据月报', '/pages/report/yaerAndMonthReport/psMonthReport', 'chart.png'],
       ['67', '生产部KPI报表', '/pages/report/kplReport/kplReport', 'chart.png'],
       ['68', '基础报表', '/pages/report/baseReport/baseReport', 'report.png'],
       ['69', '装配进度', '/pages/report/techReport/zpyc', 'board.png'],

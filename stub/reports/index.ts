@@ -4,6 +4,9 @@
 
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
+import { register as hourReport } from './hourReport.ts'
+import { register as yaerAndMonthReport } from './yaerAndMonthReport.ts'
+import { register as psMonthReport } from './psMonthReport.ts'
 import { register as zpyc } from './zpyc.ts'
 import { register as equipMove } from './equipMove.ts'
 import { register as gsjs } from './gsjs.ts'
@@ -29,6 +32,9 @@ function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
 }
 
 export function register(router: Router): void {
+  hourReport(router)
+  yaerAndMonthReport(router)
+  psMonthReport(router)
   // the default server's cross-corporation reports and the exception ratio
   zpyc(router)
   equipMove(router)
