@@ -14,8 +14,9 @@ const HOST = 'pages/taskdtl/taskDtl'
 const frame = (page: Page, route: string) => page.locator(`section.lt-frame[data-route="${route}"]:visible`)
 const section = (route: string) => `section.lt-frame[data-route="${route}"]`
 
-async function openEntry(page: Page, stub: StubClient, group: string, entry: string, route: string): Promise<Locator> {
+async function openEntry(page: Page, stub: StubClient, group: string, entry: string, route: string, now?: Date): Promise<Locator> {
   await signIn(page, stub)
+  if (now) await page.clock.setFixedTime(now)
   await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
   const app = frame(page, 'pages/tabbar/app/app')
   const more = app.locator(`section[data-group="${group}"] .app-tab__more`)
@@ -166,22 +167,42 @@ test('office supplies: slides of 4, 4, 1, figures, holdings; the calls at openin
   await expect(office.locator('.report-table, table').first()).toContainText('姓名')
   await expect(office.locator('.office__held').first()).toHaveCSS('color', 'rgb(231, 34, 54)')
   await shot(page, 'office.png')
-  const paths = (await stub.requests(/\/officeItem/)).map((r) => r.path.replace(P, ''))
-  expect(paths.slice(0, 4)).toEqual(['/officeItem/getColumn', '/officeItem/getList', '/officeItemTotal/getAll', '/officeItemTotal/minus'])
-  expect(paths.filter((p) => p === '/officeItemTotal/minus')).toHaveLength(1)
+  // opening: items, holdings, totals, minus; then the first showing: holdings, totals, items
+  await expect
+    .poll(async () => (await stub.requests(/\/officeItem/)).map((r) => r.path.replace(`${P}/`, '')))
+    .toEqual([
+      'officeItem/getColumn',
+      'officeItem/getList',
+      'officeItemTotal/getAll',
+      'officeItemTotal/minus',
+      'officeItem/getList',
+      'officeItemTotal/getAll',
+      'officeItem/getColumn',
+    ])
   expect((await calls(stub, 'officeItem/getColumn'))[0]).toEqual({ page: '1', limit: '10', total: '' })
 })
 
 test('suggestions: the UTC month, the department row of sums, a pick', async ({ page, stub }) => {
-  const yjfk = await openEntry(page, stub, '办公管理', '意见反馈处理报表', 'pages/management/yjfk/yjfk')
-  const month = new Date().toISOString().slice(0, 7)
-  expect((await calls(stub, 'tech/techypslsr/yjfktj'))[0]).toEqual({ page: '1', sendDate: month, limit: '10', total: '' })
-  await expect(yjfk.locator('.month-picker__text')).toHaveText(month)
+  // 07:00 on 1 October in China is still 30 September by the UTC calendar
+  const yjfk = await openEntry(page, stub, '办公管理', '意见反馈处理报表', 'pages/management/yjfk/yjfk', new Date('2026-09-30T23:00:00Z'))
+  expect((await calls(stub, 'tech/techypslsr/yjfktj'))[0]).toEqual({ page: '1', sendDate: '2026-09', limit: '10', total: '' })
+  await expect(yjfk.locator('.month-picker__text')).toHaveText('2026-09')
+  const rows = yjfk.locator('tbody tr')
+  // "3" + 2 = 5; null and "abc" add 0
+  await expect(rows).toHaveCount(4)
+  await expect(rows.last().locator('td')).toHaveText(['部门', '19', '5', '1', '5'])
   await shot(page, 'yjfk.png')
-  const last = yjfk.locator('tbody tr').last()
-  const m = Number(month.slice(5, 7))
-  if (m % 5 === 0) await expect(last).toHaveText(/部门0000/)
-  else await expect(last).toContainText('部门')
+
+  await yjfk.locator('.month-picker').click()
+  const sheet = page.locator('.van-popup:has(.van-picker):visible')
+  const cols = sheet.locator('.van-picker-column')
+  await cols.nth(1).locator('.van-picker-column__item', { hasText: '10' }).click()
+  await expect(cols.nth(1).locator('.van-picker-column__item--selected')).toHaveText('10')
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect.poll(async () => (await calls(stub, 'tech/techypslsr/yjfktj')).at(-1)?.sendDate).toBe('2026-10')
+  // a month without rows: the department row alone, with zeros
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first().locator('td')).toHaveText(['部门', '0', '0', '0', '0'])
 })
 
 test('reminders: the user, today split into morning and afternoon, marks, another day, a month change', async ({ page, stub }) => {
