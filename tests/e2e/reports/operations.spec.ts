@@ -117,8 +117,8 @@ test('exception statistics and the overdue view: the form address, its message, 
     '异常总数8',
     '完成率37.50%',
   ])
-  await expect.poll(async () => (await calls(stub, 'form/formdatadtl/getExecptionInfo')).length).toBe(1)
-  expect(await calls(stub, 'form/formdatadtl/getExecptionTypeInfo')).toEqual([{ monthDate: localDay() }])
+  await expect.poll(() => calls(stub, 'form/formdatadtl/getExecptionInfo')).toEqual([{ monthDate: localDay() }])
+  await expect.poll(() => calls(stub, 'form/formdatadtl/getExecptionTypeInfo')).toEqual([{ monthDate: localDay() }])
   await expect(report.locator('.pie-card canvas')).toHaveCount(2)
   await shot(page, 'except-stat.png')
 
@@ -185,7 +185,9 @@ test('office supplies: slides of 4, 4, 1, figures, holdings; the calls at openin
 test('suggestions: the UTC month, the department row of sums, a pick', async ({ page, stub }) => {
   // 07:00 on 1 October in China is still 30 September by the UTC calendar
   const yjfk = await openEntry(page, stub, '办公管理', '意见反馈处理报表', 'pages/management/yjfk/yjfk', new Date('2026-09-30T23:00:00Z'))
-  expect((await calls(stub, 'tech/techypslsr/yjfktj'))[0]).toEqual({ page: '1', sendDate: '2026-09', limit: '10', total: '' })
+  await expect
+    .poll(async () => (await calls(stub, 'tech/techypslsr/yjfktj'))[0])
+    .toEqual({ page: '1', sendDate: '2026-09', limit: '10', total: '' })
   await expect(yjfk.locator('.month-picker__text')).toHaveText('2026-09')
   const rows = yjfk.locator('tbody tr')
   // "3" + 2 = 5; null and "abc" add 0
@@ -208,8 +210,8 @@ test('suggestions: the UTC month, the department row of sums, a pick', async ({ 
 test('reminders: the user, today split into morning and afternoon, marks, another day, a month change', async ({ page, stub }) => {
   const agenda = await openEntry(page, stub, '办公管理', '待办提醒', 'pages/agencyReminder/agencyReminder')
   const today = localDay()
-  expect(await calls(stub, 'mytodo/todoreminder/getToDay')).toEqual([{ sendDate: today }])
-  expect(await calls(stub, 'mytodo/todoreminder/getDayList')).toEqual([{ sendDate: today }])
+  await expect.poll(() => calls(stub, 'mytodo/todoreminder/getToDay')).toEqual([{ sendDate: today }])
+  await expect.poll(() => calls(stub, 'mytodo/todoreminder/getDayList')).toEqual([{ sendDate: today }])
   const user = (await stub.requests({ method: 'GET', path: `${P}/sys/user/info/dtl` })).length
   expect(user).toBeGreaterThan(0)
   await expect(agenda.locator('[data-block="morning"] .agenda__item')).toHaveCount(1)
