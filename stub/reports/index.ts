@@ -21,6 +21,10 @@ import { register as techjhw } from './techjhw.ts'
 import { register as order } from './order.ts'
 import { register as techxlxl } from './techxlxl.ts'
 import { register as tltl } from './tltl.ts'
+import { register as wholeOrder } from './wholeOrder.ts'
+import { register as qcquest } from './qcquest.ts'
+import { register as crm } from './CRM.ts'
+import { register as xmxjh } from './xmxjh.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
 
 function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
@@ -52,6 +56,11 @@ export function register(router: Router): void {
   order(router)
   techxlxl(router)
   tltl(router)
+  // order tables, issue-control reports, the CRM report, the summary meetings (and the retrofit flow)
+  wholeOrder(router)
+  qcquest(router)
+  crm(router)
+  xmxjh(router)
   for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
   // unfinished items: a fifth of the month's items of that grouping, rounded down
   for (const [path, rowsPath] of Object.entries(COUNTERS)) {
