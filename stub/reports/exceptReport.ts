@@ -133,7 +133,7 @@ export function register(router: Router): void {
   router.get('flow/flowtask/exception/pageExceptionDtl', (ctx) =>
     paged(exceptions(ctx.tenant).records.get(text(ctx.query.dEqcode)) ?? [], ctx.query),
   )
-  router.get('flow/flowtask/getException', () => ({ isNo: 2, backNo: null, deal: 5, execute: 3, endNo: 1, end: 3, all: 8 }))
+  // the status counts (flow/flowtask/getException) are the dashboard stub's route: one server answers both pages
   router.get('form/formdatadtl/getExecptionInfo', (ctx) => pie('type', text(ctx.query.monthDate)))
   router.get('form/formdatadtl/getExecptionTypeInfo', (ctx) => pie('attr', text(ctx.query.monthDate)))
   router.get('flow/flowtask/getSevenDayOverdueExceptionDtl', (ctx) => exceptions(ctx.tenant).overdue.map((r) => ({ ...r })))
