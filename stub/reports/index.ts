@@ -17,6 +17,14 @@ import { register as techjhw } from './techjhw.ts'
 import { register as order } from './order.ts'
 import { register as techxlxl } from './techxlxl.ts'
 import { register as tltl } from './tltl.ts'
+import { register as myReport } from './myReport.ts'
+import { register as equivalentRank } from './equivalentRank.ts'
+import { register as purReport } from './purReport.ts'
+import { register as repair } from './repair.ts'
+import { register as techBaseReport } from './techBaseReport.ts'
+import { register as equivalentReport } from './equivalentReport.ts'
+import { register as zcdl } from './zcdl.ts'
+import { register as afterSalesReports } from './afterSalesReports.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
 
 function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
@@ -43,6 +51,14 @@ export function register(router: Router): void {
   order(router)
   techxlxl(router)
   tltl(router)
+  myReport(router)
+  equivalentRank(router)
+  purReport(router)
+  repair(router)
+  techBaseReport(router)
+  equivalentReport(router)
+  zcdl(router)
+  afterSalesReports(router)
   for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
   // unfinished items: a fifth of the month's items of that grouping, rounded down
   for (const [path, rowsPath] of Object.entries(COUNTERS)) {
