@@ -155,6 +155,17 @@ const MENU: readonly GroupSeed[] = [
       ['617', '下料大屏', '/pages/report/techReport/techxlxl', 'board.png'],
       ['618', '电气任务看板', '/pages/report/techReport/dashBoard', 'board.png'],
       ['619', '退料数据统计', '/pages/report/techReport/tltl', 'report.png'],
+      // the report menus of the issue area and the reports they open
+      ['621', '图纸数据', '/pages/question/summaryChart', 'chart.png'],
+      ['622', '图纸数据(92)', '/pages/question/summaryChart92', 'chart.png'],
+      ['623', 'BOM数据', '/pages/question/summaryDgChart', 'chart.png'],
+      ['624', '月订单报表', '/pages/question/summaryOrder', 'report.png'],
+      ['625', '整机订单月台数表', '/pages/report/techReport/wholeOrder', 'report.png'],
+      ['626', '整机订单月台数表', '/pages/report/techReport/notherWholeOrder', 'report.png'],
+      ['627', '改造订单月台数表', '/pages/report/techReport/gzgzOrder', 'report.png'],
+      ['628', '换号件订单月套数表', '/pages/report/techReport/turnOrder', 'report.png'],
+      ['629', 'CRM月报表', '/pages/report/techReport/CRM', 'report.png'],
+      ['630', '项目小结会统计', '/pages/report/techReport/xmxjh', 'report.png'],
     ],
   ],
   [

@@ -25,6 +25,10 @@ import { register as techBaseReport } from './techBaseReport.ts'
 import { register as equivalentReport } from './equivalentReport.ts'
 import { register as zcdl } from './zcdl.ts'
 import { register as afterSalesReports } from './afterSalesReports.ts'
+import { register as wholeOrder } from './wholeOrder.ts'
+import { register as qcquest } from './qcquest.ts'
+import { register as crm } from './CRM.ts'
+import { register as xmxjh } from './xmxjh.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
 
 function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
@@ -59,6 +63,11 @@ export function register(router: Router): void {
   equivalentReport(router)
   zcdl(router)
   afterSalesReports(router)
+  // order tables, issue-control reports, the CRM report, the summary meetings (and the retrofit flow)
+  wholeOrder(router)
+  qcquest(router)
+  crm(router)
+  xmxjh(router)
   for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
   // unfinished items: a fifth of the month's items of that grouping, rounded down
   for (const [path, rowsPath] of Object.entries(COUNTERS)) {
