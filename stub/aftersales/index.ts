@@ -2,10 +2,14 @@
 import type { Router } from '../core/router.ts'
 import { register as orders } from './orders.ts'
 import { register as summary } from './summary.ts'
+import { register as reports } from './reports.ts'
+import { register as runData } from './runData.ts'
 
 export { ORDER_TITLES, orderIds, ordersOf, type OrderScenario } from './orders.ts'
 
 export function register(router: Router): void {
   orders(router)
   summary(router)
+  reports(router)
+  runData(router)
 }
