@@ -18,7 +18,6 @@ import { register as order } from './order.ts'
 import { register as techxlxl } from './techxlxl.ts'
 import { register as tltl } from './tltl.ts'
 import { register as myReport } from './myReport.ts'
-import { register as equivalentRank } from './equivalentRank.ts'
 import { register as purReport } from './purReport.ts'
 import { register as repair } from './repair.ts'
 import { register as techBaseReport } from './techBaseReport.ts'
@@ -56,7 +55,7 @@ export function register(router: Router): void {
   techxlxl(router)
   tltl(router)
   myReport(router)
-  equivalentRank(router)
+  // the equivalent ranking's people (`sys/user/getUserEl`) are the dashboard's route (stub/dashboard)
   purReport(router)
   repair(router)
   techBaseReport(router)
