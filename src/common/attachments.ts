@@ -28,7 +28,7 @@ import { getConfig, joinUrl, request } from '@/common/request'
 import type { AttachmentEntry, SysFile } from '@/common/types'
 import { isRecord } from '@/common/values'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { openDocument } from '@/platform/media'
+import { openDocument } from '@/platform/viewer'
 import { downloadFile, uploadFile } from '@/platform/transfer'
 import { store } from '@/store'
 

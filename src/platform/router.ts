@@ -3,13 +3,17 @@
 import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Keyboard } from '@capacitor/keyboard'
-import { computed, markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import { computed, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { createEntry, runHooks, runningEntry, type PageEntry } from './pageContext'
 import { onAppVisibility } from './lifecycle'
 import { tabItems } from './tabBar'
 import type { PagePath, PageUrl } from './routes'
+import { parseUrl } from './pageUrl'
+import { loadPageFile, routerWarn as warn, setPageFiles, type Loader } from './pageFiles'
 
 export type { PagePath, PageRoute, PageUrl } from './routes'
+export { parseUrl } from './pageUrl'
+export { prefetchPageLoaders } from './pageFiles'
 
 export interface PageDef {
   /** route without the leading "/", e.g. 'pages/login/login' */
@@ -44,8 +48,6 @@ export interface StackEntry {
   exposed: Record<string, any>
 }
 
-type Loader = () => Promise<any>
-
 interface Target {
   route: string
   query: Record<string, string>
@@ -56,10 +58,7 @@ interface Target {
 const config = {
   pages: new Map<string, PageDef>(),
   entry: '',
-  loaders: {} as Record<string, Loader>,
-  moreLoaders: null as (() => Promise<Record<string, Loader>>) | null,
 }
-const components = new Map<string, Component>()
 /** bumped by configureRouter so that navigations of an earlier set-up are dropped */
 let generation = 0
 
@@ -73,48 +72,11 @@ const top = computed<PageEntry | null>(() => (pages.length ? pages[pages.length 
 /** For PageHost. */
 export const hostState = { tabs, currentTab, pages, top }
 
-function warn(msg: string, err?: unknown): void {
-  if (err === undefined) console.warn(`[router] ${msg}`)
-  else console.warn(`[router] ${msg}`, err)
-}
-
-// ---------------------------------------------------------------- addresses
-
-/** Splits '/pages/a/b?x=1&y=%E4%B8%AD' into its route ('pages/a/b') and decoded query. */
-export function parseUrl(url: string): { route: string; query: Record<string, string> } {
-  let s = String(url ?? '').trim()
-  const hash = s.indexOf('#')
-  if (hash >= 0) s = s.slice(0, hash)
-  const q = s.indexOf('?')
-  const route = (q >= 0 ? s.slice(0, q) : s).replace(/^\/+/, '')
-  const query: Record<string, string> = {}
-  if (q >= 0) {
-    for (const part of s.slice(q + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const k = decode(eq >= 0 ? part.slice(0, eq) : part)
-      if (!k) continue
-      query[k] = eq >= 0 ? decode(part.slice(eq + 1)) : ''
-    }
-  }
-  return { route, query }
-}
-
-function decode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
-
 export function getPageDef(route: string): PageDef | undefined {
   return config.pages.get(String(route ?? '').replace(/^\/+/, ''))
 }
 
 // ---------------------------------------------------------------- set-up
-
-let moreLoaders: Promise<Record<string, Loader>> | null = null
 
 /**
  * Takes the page table, the entry route and the page loaders, and opens the
@@ -132,55 +94,11 @@ export function configureRouter(opts: {
   generation++
   config.pages = new Map(opts.pages.map((p) => [p.path.replace(/^\/+/, ''), p]))
   config.entry = opts.entry.replace(/^\/+/, '')
-  config.loaders = opts.loaders
-  config.moreLoaders = opts.moreLoaders ?? null
-  moreLoaders = null
-  components.clear()
+  setPageFiles(opts.loaders, opts.moreLoaders)
   closeAll()
   settle()
   installBackHandling()
   void restartAt(`/${config.entry}` as PageUrl)
-}
-
-/** The loader of a page file; the rest of the loaders are fetched once, when first needed. */
-async function loaderOf(route: string): Promise<Loader | undefined> {
-  const key = `./${route}.vue`
-  if (config.loaders[key] || !config.moreLoaders) return config.loaders[key]
-  const fetchMore = config.moreLoaders
-  moreLoaders ??= fetchMore().catch((e: unknown) => {
-    // a failed fetch (the network) is tried again at the next page asked for
-    moreLoaders = null
-    throw e
-  })
-  return (await moreLoaders)[key]
-}
-
-/** Fetches the rest of the page loaders ahead of need (when the entry page is idle). */
-export function prefetchPageLoaders(): void {
-  if (config.moreLoaders) void loaderOf('').catch(() => undefined)
-}
-
-async function loadComponent(route: string): Promise<Component | null> {
-  const cached = components.get(route)
-  if (cached) return cached
-  try {
-    const loader = await loaderOf(route)
-    if (!loader) {
-      warn(`page "${route}" is listed but not built; nothing opens`)
-      return null
-    }
-    const mod = await loader()
-    const comp = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component | undefined
-    if (!comp) {
-      warn(`page "${route}" has no component; nothing opens`)
-      return null
-    }
-    components.set(route, markRaw(comp))
-    return comp
-  } catch (e) {
-    warn(`page "${route}" failed to load; nothing opens`, e)
-    return null
-  }
 }
 
 async function prepare(url: string): Promise<Target | null> {
@@ -190,7 +108,7 @@ async function prepare(url: string): Promise<Target | null> {
     warn(`"${route}" is not in the page table; nothing opens`)
     return null
   }
-  const component = await loadComponent(route)
+  const component = await loadPageFile(route)
   return component ? { route, query, def, component } : null
 }
 

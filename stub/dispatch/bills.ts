@@ -59,6 +59,8 @@ interface LinePlan {
   s: LineState
   main: number
   co?: number[]
+  /** co-workers drawn from the electrician group instead of the bill's kind */
+  coFromDg?: true
   day: number
   at: [number, number]
   isadd?: 'Y'
@@ -115,6 +117,81 @@ export const HHJ_SCENARIOS = {
 } as const satisfies Record<string, readonly LinePlan[]>
 
 export type HhjScenario = Scenario | keyof typeof HHJ_SCENARIOS
+
+/** Unplanned work: equipment work of each category and workshop affairs, by scenario. */
+interface OutPlan {
+  plantype: 'eq' | 'out'
+  distype: string
+  lines: readonly LinePlan[]
+  dept?: 'exempt' | 'none'
+  noEquip?: true
+  /** workshop affairs done at an equipment */
+  atEquip?: true
+  workdtl: string
+  duehour: number
+}
+
+export const OUT_SCENARIOS = {
+  /** rework: the limited form; the last line worked by one person */
+  eqLimited: {
+    plantype: 'eq',
+    distype: 'fg',
+    lines: SCENARIOS.handedOne,
+    workdtl: '折弯机后挡料定位偏差返工，重新调校丝杠并复测精度',
+    duehour: 6,
+  },
+  /** rework of the exempt department: everyone at "指派" */
+  eqExempt: {
+    plantype: 'eq',
+    distype: 'fg',
+    lines: SCENARIOS.handedOne,
+    dept: 'exempt',
+    workdtl: '激光切割机交叉梁更换后的返工调试',
+    duehour: 4,
+  },
+  /** dismantling: the unlimited form, no line yet */
+  eqUnlimited: {
+    plantype: 'eq',
+    distype: 'cj',
+    lines: [],
+    workdtl: '拆除旧送料机构，清理导轨并做好标记，拆下零件按编号入库',
+    duehour: 12,
+  },
+  /** docking: a line in work whose co-workers are of the electrician group */
+  eqMixed: {
+    plantype: 'eq',
+    distype: 'dj',
+    lines: [{ s: 'received', main: 0, co: [0, 1], coFromDg: true, day: 0, at: [7, 50] }],
+    workdtl: '焊接工作站与变位机对接，配合电工接线',
+    duehour: 10,
+  },
+  /** pressure test of a part without equipment record */
+  eqNoEquip: {
+    plantype: 'eq',
+    distype: 'sy',
+    lines: [],
+    noEquip: true,
+    workdtl: '外协油缸试压，保压30分钟',
+    duehour: 2,
+  },
+  /** other equipment work without department */
+  eqNoDept: { plantype: 'eq', distype: 'other', lines: [], dept: 'none', workdtl: '圈口机现场整改', duehour: 3 },
+  /** workshop: tidying, no line yet */
+  outFresh: { plantype: 'out', distype: 'zl', lines: [], workdtl: '整理装配车间二号区物料架，清点工装', duehour: 8 },
+  /** workshop: maintenance waiting for its worker */
+  outWaiting: { plantype: 'out', distype: 'by', lines: SCENARIOS.waiting, workdtl: '行车月度保养', duehour: 4 },
+  /** workshop: training handed in by two */
+  outHanded: {
+    plantype: 'out',
+    distype: 'px',
+    lines: SCENARIOS.handedPair,
+    atEquip: true,
+    workdtl: '新员工安全操作培训，在折弯机旁讲解操作规程',
+    duehour: 3,
+  },
+} as const satisfies Record<string, OutPlan>
+
+export type OutScenario = keyof typeof OUT_SCENARIOS
 
 const PARTS = ['送料机构', '后挡料', '横梁', '变位机', '油缸', '电控箱', '机架', '压辊']
 const POINTS = [8, 6, 12, 10, 4, 3, 5, 7]
@@ -176,10 +253,11 @@ export function crewPool(t: Tenant, kind: ConsoleKind): StubUser[] {
 
 function seedLines(t: Tenant, kind: ConsoleKind, bill: Bill, plans: readonly LinePlan[], next: () => string): Line[] {
   const pool = crewPool(t, kind)
+  const dgPool = crewPool(t, 'dg')
   const who = (i: number) => pool[i % pool.length].id
   return plans.map((p) => {
     const sent = dayOffset(p.day, p.at[0], p.at[1])
-    const co = (p.co ?? []).map(who)
+    const co = (p.co ?? []).map((i) => (p.coFromDg ? dgPool[i % dgPool.length].id : who(i)))
     const finished = p.s === 'submit' || p.s === 'done'
     return {
       id: next(),
@@ -197,7 +275,41 @@ function seedLines(t: Tenant, kind: ConsoleKind, bill: Bill, plans: readonly Lin
   })
 }
 
+const PROMOTERS = ['陈国平', '周立新', '孙伟', '吴振华']
+
+function seedOut(t: Tenant): KindState {
+  const spec = KINDS.out
+  const eqs = equipment(t).slice(0, 6)
+  let lineNo = 0
+  const next = () => fixedId(base(t, 5), 1000 + ++lineNo)
+  const state: KindState = { bills: [], lines: [], scenarios: new Map() }
+  Object.entries(OUT_SCENARIOS as Record<string, OutPlan>).forEach(([scenario, plan], i) => {
+    const eq = (plan.plantype === 'eq' && !plan.noEquip) || plan.atEquip ? eqs[i % 4] : null
+    const bill: Bill = {
+      id: fixedId(base(t, 5), 1 + i),
+      serialnum: billNo(spec.prefix, dayOffset(-4 + (i % 3)), 31 + i),
+      plantype: plan.plantype,
+      distype: plan.distype,
+      bdEquipId: eq ? eq.id : null,
+      eqcode: eq ? eq.eqcode : '',
+      code: plan.noEquip ? 'YG-WX-0526' : '',
+      eqname: eq ? eq.eqname : plan.noEquip ? '外协油缸' : '',
+      custName: eq ? eq.custName : '',
+      deptId: plan.dept === 'none' ? null : plan.dept === 'exempt' ? EXEMPT_DEPT : spec.dept,
+      workdtl: plan.workdtl,
+      duehour: plan.duehour,
+      promoter: PROMOTERS[i % PROMOTERS.length],
+      fileList: [],
+    }
+    state.bills.push(bill)
+    state.scenarios.set(bill.id, scenario)
+    state.lines.push(...seedLines(t, 'out', bill, plan.lines, next))
+  })
+  return state
+}
+
 function seedKind(t: Tenant, kind: ConsoleKind): KindState {
+  if (kind === 'out') return seedOut(t)
   const spec = KINDS[kind]
   const list = { jx: 2, dg: 3, hhj: 4 }[kind]
   const eqs = equipment(t).slice(0, 6)
@@ -249,7 +361,7 @@ function kindFields(kind: ConsoleKind, i: number): Rec {
 }
 
 const consoleState = defineTenantState((t: Tenant): ConsoleState => ({
-  kinds: { jx: seedKind(t, 'jx'), dg: seedKind(t, 'dg'), hhj: seedKind(t, 'hhj') },
+  kinds: { jx: seedKind(t, 'jx'), dg: seedKind(t, 'dg'), hhj: seedKind(t, 'hhj'), out: seedKind(t, 'out') },
   flows: new Map(),
   gate: { outOutTimeNumber: 0, notOutTimeNumber: 0, dgOutTimeNumber: 0 },
 }))
@@ -263,7 +375,7 @@ export function kindOf(t: Tenant, kind: ConsoleKind): KindState {
 }
 
 /** The bill of a scenario (tests hand it to a form as the lists would). */
-export function billOf(t: Tenant, kind: ConsoleKind, scenario: HhjScenario): Bill {
+export function billOf(t: Tenant, kind: ConsoleKind, scenario: HhjScenario | OutScenario): Bill {
   const k = kindOf(t, kind)
   const bill = k.bills.find((b) => k.scenarios.get(b.id) === scenario)
   if (!bill) throw new Error(`no ${kind} bill of scenario ${scenario}`)

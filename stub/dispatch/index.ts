@@ -14,7 +14,7 @@ import { KINDS, type ConsoleKind } from './kinds.ts'
 import { crewChange, registerLines } from './lines.ts'
 import { startFlow } from './flow.ts'
 
-export { billOf, equipByCode, equipmentOf, linesOf, crewPool, consoleOf, type Bill, type Line } from './bills.ts'
+export { billOf, OUT_SCENARIOS, equipByCode, equipmentOf, linesOf, crewPool, consoleOf, type Bill, type Line } from './bills.ts'
 export { KINDS, EXEMPT_DEPT } from './kinds.ts'
 
 // the worker pages' line read and crew change answer for the console's lines too (once per process)
@@ -48,9 +48,11 @@ function billPage(ctx: ApiContext, kind: ConsoleKind, equipKeys: readonly string
   const equip = equipKeys.map((k) => text(q[k])).find(Boolean)
   const state = text(q[stateKey])
   const type = kind === 'hhj' ? text(q.type) : ''
+  const plantype = kind === 'out' ? text(q.plantype) : ''
   const rows = kindOf(ctx.tenant, kind)
     .bills.filter((b) => !equip || b.bdEquipId === equip)
     .filter((b) => !type || b.type === type)
+    .filter((b) => !plantype || b.plantype === plantype)
     .map((b) => withStatus(ctx.tenant, kind, b))
     .filter((b) => matchesState(b, state))
   return paged(rows, q, 20)
@@ -70,6 +72,7 @@ export function register(router: Router): void {
   router.get('plan_dg/plandgdispatch/page', (ctx) => billPage(ctx, 'dg', ['bdEquipId'], 'type'))
   // the part-change list names the equipment `hhjId` when the equipment query asks
   router.get('plan_hhj/plandishhj/page', (ctx) => billPage(ctx, 'hhj', ['hhjId', 'bdEquipId'], 'status'))
+  router.get('plan_out/planoutdispatch/page', (ctx) => billPage(ctx, 'out', ['bdEquipId'], 'type'))
   router.get('plan/plandispatch/findData', (ctx) => ({ ...consoleOf(ctx.tenant).gate }))
   router.get('plan/plandispatch/startFlow', startFlow)
   registerLines(router)

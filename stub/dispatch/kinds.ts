@@ -4,7 +4,7 @@
 
 import { DEPT } from '../shell/people.ts'
 
-export type ConsoleKind = 'jx' | 'dg' | 'hhj'
+export type ConsoleKind = 'jx' | 'dg' | 'hhj' | 'out'
 
 export interface KindSpec {
   kind: ConsoleKind
@@ -17,7 +17,7 @@ export interface KindSpec {
   /** the bill's field on a line */
   billKey: string
   /** the worker list the forms of the kind ask for */
-  checkKey: 'jx' | 'dg'
+  checkKey: 'jx' | 'dg' | 'all'
   /** the department the kind's bills belong to */
   dept: string
   /** the worker orders' kind whose routes serve the line read and the crew change; none: the console serves them */
@@ -58,6 +58,16 @@ export const KINDS: Readonly<Record<ConsoleKind, KindSpec>> = {
     checkKey: 'jx',
     dept: DEPT.mechanical,
     prefix: 'HHJ',
+  },
+  out: {
+    kind: 'out',
+    bills: 'plan_out/planoutdispatch',
+    lines: 'plan_out/planoutdispatchb',
+    queryKey: 'planOutDispatchId',
+    billKey: 'planOutDispatchId',
+    checkKey: 'all',
+    dept: DEPT.mechanical,
+    prefix: 'JHW',
   },
 }
 

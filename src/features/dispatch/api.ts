@@ -28,8 +28,13 @@ export function requestLineDeletion(lineId: string): AnswerOrRefusal<unknown> {
 
 /** The first bill of an equipment, from a kind's bill page (`equipParam` names the equipment). */
 /** A refusal never settles: the form stays empty. */
-export function firstBillOf(billPage: string, equipParam: string, equipId: string): Answer<{ list?: Bill[] }> {
-  return request.get<{ list?: Bill[] }>(billPage, { [equipParam]: equipId, page: 1, limit: 1 })
+export function firstBillOf(
+  billPage: string,
+  equipParam: string,
+  equipId: string,
+  params: Record<string, string> = {},
+): Answer<{ list?: Bill[] }> {
+  return request.get<{ list?: Bill[] }>(billPage, { [equipParam]: equipId, ...params, page: 1, limit: 1 })
 }
 
 /** The calls on one kind's dispatch lines. */

@@ -2,6 +2,7 @@
 // the helpers of its screen.
 
 import { getDictsLabel, getUserRealName } from '@/common/lookup'
+import type { PageUrl } from '@/platform/router'
 import type { CheckKey } from './api'
 import type { CandidateRules } from './rules'
 import type { Bill, DispatchLine, LineAction } from './types'
@@ -14,6 +15,8 @@ export interface HeadRow {
   label: string
   value?: unknown
   lines?: string[]
+  /** the value shows at most this many lines */
+  clamp?: number
 }
 
 /** What makes one assign form of the engine. */
@@ -37,13 +40,25 @@ export interface AssignFormConfig {
    * Opened with `?bdEquipId=`: the form asks `billPage` for page 1, limit 1, with the equipment
    * id under `equipParam`, and hands the first bill to itself. Without it the query is not read.
    */
-  selfLoad?: { billPage: string; equipParam: string }
+  selfLoad?: { billPage: string; equipParam: string; params?: Record<string, string> }
   /** the bill as the form keeps, shows and sends it; as handed over when absent */
   prepareBill?(bill: Bill): Bill
   /** the candidates of the pickers; `standardCandidates()` when absent */
   candidates?: CandidateRules
   /** the overdue gate before a new line is posted; true when absent */
   gate?: boolean
+  /**
+   * How the co-workers are chosen: "one" from a one-column picker with "人员取消" (the default);
+   * "many" ticked in the check-box dialog "协同人员选择", at the bar and in the crew dialog, the
+   * cards then naming all of them.
+   */
+  coWorkers?: 'one' | 'many'
+  /** "指派" and "协同" open the worker popup with two name-filtered columns (see `useWorkerPopup`) */
+  workerPopup?: boolean
+  /** a button beside the serial number that opens a page, also while the bill is closed */
+  headAction?: { text: string; url: PageUrl }
+  /** the cards show the line's hours ("工时：") at the right of the state */
+  cardHours?: boolean
 }
 
 /** A line as its card shows it. */

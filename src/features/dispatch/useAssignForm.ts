@@ -24,7 +24,7 @@ import { onPageLoad } from '@/platform/lifecycle'
 import { currentEntry } from '@/platform/pageContext'
 import { setTitleFor } from '@/platform/titleBar'
 import { dispatchUsers, firstBillOf, lineApi, overdueCounters, requestLineDeletion } from './api'
-import { TEXT, TOPATCH, type AssignFormConfig, type CardLine } from './assignForm'
+import { realname, TEXT, TOPATCH, type AssignFormConfig, type CardLine } from './assignForm'
 import {
   actionsOf,
   blocksDispatch,
@@ -38,6 +38,8 @@ import {
 } from './rules'
 import type { ActionKey, Bill, DispatchLine, DispatchUser } from './types'
 import { useLineDialogs } from './useLineDialogs'
+import { useWorkerPopup } from './useWorkerPopup'
+import { checkedPeople, checkRows } from './variants'
 
 export * from './assignForm'
 
@@ -106,7 +108,8 @@ export function useAssignForm(config: AssignFormConfig) {
   onPageLoad((query) => {
     const equipId = query.bdEquipId
     if (config.selfLoad && equipId) {
-      void firstBillOf(config.selfLoad.billPage, config.selfLoad.equipParam, equipId).then((reply) => {
+      const { billPage, equipParam, params } = config.selfLoad
+      void firstBillOf(billPage, equipParam, equipId, params).then((reply) => {
         const first = Array.isArray(reply?.list) ? reply.list[0] : undefined
         if (first) emit(TOPATCH, first)
       })
@@ -123,7 +126,45 @@ export function useAssignForm(config: AssignFormConfig) {
 
   // ------------------------------------------------------------ the bottom bar
 
+  const many = config.coWorkers === 'many'
+
+  // the vemt forms: the popup chooses both workers, also while the bill is closed
+  const workers = useWorkerPopup({
+    users,
+    bill,
+    apply(choice) {
+      bar.accuserId = choice?.accuserId ?? ''
+      bar.patchuserName = choice?.patchuserName ?? ''
+      bar.accuserIds = choice ? [...choice.accuserIds] : []
+      bar.patchuserName2 = choice?.patchuserName2 ?? ''
+    },
+  })
+
+  /** "协同人员选择": the co-workers ticked by person id, for the bar or for the crew dialog. */
+  const checks = reactive({
+    show: false,
+    target: 'bar' as 'bar' | 'crew',
+    rows: [] as DispatchUser[],
+    marked: [] as string[],
+  })
+
+  function openChecks(target: 'bar' | 'crew', candidates: readonly DispatchUser[], held: readonly string[]): void {
+    checks.target = target
+    checks.rows = checkRows(candidates, held, users.value, realname)
+    checks.marked = held.filter((id) => checks.rows.some((u) => u.id === id))
+    checks.show = true
+  }
+
+  /** Its only button: the ticked people become the co-workers (none ticked: none). */
+  function confirmChecks(): void {
+    const people = checkedPeople(checks.rows, checks.marked)
+    if (checks.target === 'bar') chooseCo(people)
+    else dialogs.chooseCrewCo(people)
+    checks.show = false
+  }
+
   function pickMain(): void {
+    if (config.workerPopup) return workers.openPopup()
     if (blocked.value) return
     bar.mainOptions = rules.barMain(context())
     bar.picker = 'main'
@@ -139,12 +180,14 @@ export function useAssignForm(config: AssignFormConfig) {
   }
 
   function pickCo(): void {
+    if (config.workerPopup) return workers.openPopup()
     if (blocked.value) return
     if (!bar.accuserId) {
       toast({ title: TEXT.mainFirst, icon: 'none', duration: 3000 })
       return
     }
-    bar.picker = 'co'
+    if (many) openChecks('bar', bar.coOptions, bar.accuserIds)
+    else bar.picker = 'co'
   }
 
   /** Sets the co-workers (one from this form's picker; the forms with several co-workers pass them all). */
@@ -203,6 +246,12 @@ export function useAssignForm(config: AssignFormConfig) {
 
   const dialogs = useLineDialogs({ billKey: config.billKey, bill, lines, rules, context, run, loadLines })
   const { openChange, openCrew } = dialogs
+
+  /** The crew dialog's pickers; with several co-workers its "协同人员" opens the check-box dialog. */
+  function pickCrew(which: 'main' | 'co'): void {
+    if (which === 'co' && many) openChecks('crew', dialogs.crew.coOptions, dialogs.crew.accuserIds)
+    else dialogs.pickCrew(which)
+  }
 
   /** The question's confirm: the gate, the post, then a fresh bar and the lines again. */
   function confirmDispatch(): Promise<void> {
@@ -281,6 +330,10 @@ export function useAssignForm(config: AssignFormConfig) {
 
   return {
     ...dialogs,
+    ...workers,
+    pickCrew,
+    checks,
+    confirmChecks,
     config,
     bill,
     cards,

@@ -1,11 +1,10 @@
 // The assign forms of the dispatch console, opened by route with the bill handed over under
 // `topatch` as the console's lists will hand it (or by equipment, as the equipment query opens
 // them): what they show, send and do for a dispatcher on tenant cyrb.
-import type { Locator, Page } from '@playwright/test'
-import { billOf, equipByCode, crewPool, type Bill } from '../../../stub/dispatch/index.ts'
+import { billOf, equipByCode, crewPool } from '../../../stub/dispatch/index.ts'
 import { tenantByKey } from '../../../stub/core/tenants.ts'
-import { expect, test, type StubClient } from '../fixtures.ts'
-import { signIn } from '../helpers/signin.ts'
+import { expect, test } from '../fixtures.ts'
+import { cards, field, handOver, openByEquipment, pick, pickerNames, pickTime, shot, start, swipeLeft, toast } from './console.ts'
 
 const CYRB = tenantByKey('cyrb')!
 const P = '/lt-cyrb'
@@ -13,97 +12,10 @@ const JX = 'pages/taskdtl/patch/jxtopatch'
 const DG = 'pages/taskdtl/patch/dgtopatch'
 const HHJ = 'pages/taskdtl/patch/hhjtopatch'
 
-/** What the app puts on the window for the suite (src/common/e2eBridge.ts). */
-interface Bridge {
-  __ltE2E: {
-    handOver(url: string, event: string, payload: unknown, opts: { delay: number }): Promise<boolean>
-    openPage(url: string): Promise<boolean>
-  }
-}
-
-const frameOf = (page: Page, route: string) => page.locator(`section.lt-frame[data-route="${route}"]:visible`)
-
-/** Signs in on tenant cyrb with the suite's way into pages whose openers are not built yet. */
-async function start(page: Page, stub: StubClient): Promise<void> {
-  await page.addInitScript(() => {
-    ;(window as unknown as { __LT_E2E__: boolean }).__LT_E2E__ = true
-  })
-  await signIn(page, stub, { tenant: CYRB.corpName })
-}
-
-/** Opens a form and hands it the bill 20 ms later, as the lists do. */
-async function handOver(page: Page, route: string, bill: Bill): Promise<Locator> {
-  await page.evaluate(([url, b]) => (window as unknown as Bridge).__ltE2E.handOver(url, 'topatch', b, { delay: 20 }), [
-    `/${route}`,
-    bill,
-  ] as const)
-  const frame = frameOf(page, route)
-  await expect(frame.locator('.assign')).toBeVisible()
-  return frame
-}
-
-async function openByEquipment(page: Page, route: string, equipId: string): Promise<Locator> {
-  await page.evaluate((url) => (window as unknown as Bridge).__ltE2E.openPage(url), `/${route}?bdEquipId=${encodeURIComponent(equipId)}`)
-  const frame = frameOf(page, route)
-  await expect(frame.locator('.assign')).toBeVisible()
-  return frame
-}
-
-const cards = (frame: Locator) => frame.locator('.line-card')
-
-/** Swipes a card to the left with a finger, as a user reveals its buttons. */
-async function swipeLeft(page: Page, card: Locator): Promise<void> {
-  const box = (await card.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** The visible one-column picker's names. */
-async function pickerNames(page: Page): Promise<string[]> {
-  const sheet = page.locator('.person-picker:visible')
-  await expect(sheet).toBeVisible()
-  return sheet.locator('.van-picker-column__item').allTextContents()
-}
-
-/** Chooses a name in the visible picker and confirms it. */
-async function pick(page: Page, name: string): Promise<void> {
-  const sheet = page.locator('.person-picker:visible')
-  await sheet.locator('.van-picker-column__item', { hasText: name }).first().click()
-  await expect(sheet.locator('.van-picker-column__item--selected', { hasText: name })).toHaveCount(1)
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
-}
-
-/** Confirms the time picker at the moment it offers first. */
-async function pickTime(page: Page): Promise<void> {
-  const sheet = page.locator('.minute-picker:visible')
-  await expect(sheet).toBeVisible()
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible()
-}
-
-/** A screenshot of the page at rest. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-const field = (frame: Locator, placeholder: string) => frame.getByPlaceholder(placeholder).first()
-
 test.describe('mechanical form', () => {
   test('shows the bill and its lines, dispatches a new line after the gate and cancels it again', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'jx', 'handedOne')
-    await start(page, stub)
+    await start(page, stub, CYRB.corpName)
     const frame = await handOver(page, JX, bill)
 
     await expect(page.locator('.lt-titlebar__title:visible')).toHaveText(`${bill.eqcode}-${bill.eqname}`)
@@ -193,7 +105,7 @@ test.describe('mechanical form', () => {
       path: `${P}/plan/plandispatch/findData`,
       body: { code: 0, msg: 'success', data: { outOutTimeNumber: 0, notOutTimeNumber: 2, dgOutTimeNumber: 0 } },
     })
-    await start(page, stub)
+    await start(page, stub, CYRB.corpName)
     const frame = await handOver(page, JX, billOf(CYRB, 'jx', 'fresh'))
     await field(frame, '选择指派人员').click()
     await pick(page, crewPool(CYRB, 'jx')[0].realName)
@@ -213,7 +125,7 @@ test.describe('mechanical form', () => {
 test.describe('electrician form', () => {
   test('opened by equipment it finds the first electrician bill of that equipment', async ({ page, stub }) => {
     const eq = equipByCode(CYRB, 'ZW2025-017')
-    await start(page, stub)
+    await start(page, stub, CYRB.corpName)
     const frame = await openByEquipment(page, DG, eq.id)
     const ask = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_dg/plandgdispatch/page` })
     expect(ask.query).toMatchObject({ bdEquipId: eq.id, page: '1', limit: '1' })
@@ -227,7 +139,7 @@ test.describe('electrician form', () => {
   test('a crew change, a change of times and a deletion request on lines taken up', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'dg', 'taken')
     const pool = crewPool(CYRB, 'dg')
-    await start(page, stub)
+    await start(page, stub, CYRB.corpName)
     const frame = await handOver(page, DG, bill)
     await expect(frame.locator('.assign__row')).toHaveText([
       `计划开工：${bill.startDate}`,
@@ -298,7 +210,7 @@ test.describe('electrician form', () => {
 test.describe('part-change form', () => {
   test('opened by equipment it finds its bill by hhjId and shows the decoded note', async ({ page, stub }) => {
     const eq = equipByCode(CYRB, 'QK2025-036')
-    await start(page, stub)
+    await start(page, stub, CYRB.corpName)
     const frame = await openByEquipment(page, HHJ, eq.id)
     const ask = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_hhj/plandishhj/page` })
     expect(ask.query).toMatchObject({ hhjId: eq.id, page: '1', limit: '1' })
@@ -321,7 +233,7 @@ test.describe('part-change form', () => {
   })
 
   test('a bill of the exempt department offers everyone at "指派"; one without equipment is titled by its code', async ({ page, stub }) => {
-    await start(page, stub)
+    await start(page, stub, CYRB.corpName)
     let frame = await handOver(page, HHJ, billOf(CYRB, 'hhj', 'exempt'))
     await field(frame, '选择指派人员').click()
     // nobody works in the exempt department: the department rule would offer no one
@@ -336,7 +248,7 @@ test.describe('part-change form', () => {
   })
 
   test('an equipment without part-change bills leaves the form empty', async ({ page, stub }) => {
-    await start(page, stub)
+    await start(page, stub, CYRB.corpName)
     const frame = await openByEquipment(page, HHJ, equipByCode(CYRB, 'JB2025-003').id)
     await stub.waitForRequest({ method: 'GET', path: `${P}/plan_hhj/plandishhj/page` })
     await expect(frame.locator('.assign__row')).toHaveCount(0)

@@ -6,7 +6,7 @@ vi.mock('@/platform/transfer', () => transfer)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(), actionSheet: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
 const media = vi.hoisted(() => ({ openDocument: vi.fn() }))
-vi.mock('@/platform/media', () => media)
+vi.mock('@/platform/viewer', () => media)
 const client = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/common/request', async (importOriginal) => ({ ...(await importOriginal<object>()), request: client }))
 
