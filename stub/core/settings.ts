@@ -46,6 +46,8 @@ export const settings = {
     hymt: appSetting(/^VITE_OBS_BUCKET_HYMT$/) ?? 'lanto-hymt',
     svlo: appSetting(/^VITE_OBS_BUCKET_SVLO$/) ?? 'lanto-svlo',
   },
+  /** the access token the default server's settlement and packing lists expect (the app's own setting) */
+  reportAccessToken: process.env.STUB_REPORT_ACCESS_TOKEN ?? appSetting(/^VITE_REPORT_ACCESS_TOKEN$/) ?? '',
   /** the app's package id, for the store addresses */
   appId: 'com.lanto.assembly',
 }

@@ -43,6 +43,14 @@ export const DASHBOARD_ACCOUNTS: readonly DashboardAccount[] = [
     roles: [ROLE.techStaff, ROLE.bizStaff],
   },
   { username: 'dash-wjs', realName: '许文博', deptId: DEPT.office, deptName: '总经办', gender: 2, roles: [] },
+  {
+    username: 'dash-jsyc',
+    realName: '宋立新',
+    deptId: DEPT.technical,
+    deptName: '技术部',
+    gender: 0,
+    roles: [ROLE.techHead, ROLE.exceptionMonitor],
+  },
 ]
 
 function baseOf(t: Tenant): string {

@@ -6,6 +6,7 @@ import { fail } from '../core/envelope.ts'
 import type { ApiContext, Router } from '../core/router.ts'
 import { addSignInUsers, findUser, peopleOf } from '../shell/people.ts'
 import { dashboardUsers } from './fixtures.ts'
+import { registerPanels } from './panels.ts'
 
 function field(ctx: ApiContext, name: string): string {
   return typeof ctx.body === 'object' && ctx.body !== null ? text((ctx.body as Record<string, unknown>)[name]) : ''
@@ -13,6 +14,7 @@ function field(ctx: ApiContext, name: string): string {
 
 export function register(router: Router): void {
   addSignInUsers(dashboardUsers)
+  registerPanels(router)
 
   router.post('logout', (ctx) => {
     endSession(ctx.session!.token)

@@ -126,6 +126,13 @@ const MENU: readonly GroupSeed[] = [
       ['74', '电气下料数据报表', '/pages/report/techReport/dgDown', 'chart.png'],
       ['75', '图纸替换数据报表', '/pages/report/techReport/techChart', 'chart.png'],
       ['76', 'BOM变更数据报表', '/pages/report/techReport/techDgChart', 'chart.png'],
+      // the default server's cross-corporation reports
+      ['601', '设备移交看板', '/pages/report/techReport/equipMove', 'board.png'],
+      ['602', '交期变更看板', '/pages/report/techReport/equipMoveT', 'board.png'],
+      ['603', '计时工时结算报表', '/pages/report/techReport/gsjs', 'report.png'],
+      ['604', '零件打包用时统计', '/pages/report/techReport/ljdb', 'report.png'],
+      ['605', '产能趋势', '/pages/report/techReport/demergency', 'chart.png'],
+      ['606', '异常装配比', '/pages/report/techReport/ycbpb', 'chart.png'],
     ],
   ],
   [

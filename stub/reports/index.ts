@@ -4,6 +4,12 @@
 
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
+import { register as zpyc } from './zpyc.ts'
+import { register as equipMove } from './equipMove.ts'
+import { register as gsjs } from './gsjs.ts'
+import { register as ljdb } from './ljdb.ts'
+import { register as demergency } from './demergency.ts'
+import { register as ycbpb } from './ycbpb.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
 
 function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
@@ -15,6 +21,13 @@ function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
 }
 
 export function register(router: Router): void {
+  // the default server's cross-corporation reports and the exception ratio
+  zpyc(router)
+  equipMove(router)
+  gsjs(router)
+  ljdb(router)
+  demergency(router)
+  ycbpb(router)
   for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
   // unfinished items: a fifth of the month's items of that grouping, rounded down
   for (const [path, rowsPath] of Object.entries(COUNTERS)) {

@@ -70,7 +70,7 @@ type Option = Record<string, unknown>
 
 function grid(opts: ChartOpts): Option {
   const [top, right, bottom, left] = opts.padding ?? [15, 30, 0, 5]
-  return { top: top + (opts.legend === false ? 0 : 24), right, bottom: bottom + 8, left, containLabel: true }
+  return { top: top + (opts.legend === false ? 0 : 24 + (opts.legendTop ?? 0)), right, bottom: bottom + 8, left, containLabel: true }
 }
 
 function pieOption(opts: ChartOpts, data: PieData, ring: boolean): Option {
@@ -108,20 +108,33 @@ function seriesOption(type: 'bar' | 'column' | 'line', opts: ChartOpts, data: Se
     min: ax.min,
     max: type === 'line' ? ax.max : axisMax(data, ax.max, stacked),
     splitNumber: ax.splitNumber,
-    splitLine: { show: ax.gridShown !== false },
+    splitLine: { show: ax.gridShown !== false, ...(ax.dash ? { lineStyle: { type: [ax.dash, ax.dash] } } : {}) },
     axisLine: { show: ax.axisLine === true },
-    axisLabel: ax.unit ? { formatter: `{value}${ax.unit}` } : {},
+    axisLabel: ax.labels === false ? { show: false } : ax.unit ? { formatter: `{value}${ax.unit}` } : {},
   }
-  const categoryAxis: Option = { type: 'category', data: [...data.categories], boundaryGap: type !== 'line' || ax.boundaryGap === true }
+  const cat = opts.categoryAxis ?? {}
+  const categoryAxis: Option = {
+    type: 'category',
+    data: [...data.categories],
+    boundaryGap: type !== 'line' || ax.boundaryGap === true,
+    ...(cat.gridShown === false ? { splitLine: { show: false } } : {}),
+    axisLabel: {
+      ...(cat.fontSize ? { fontSize: cat.fontSize } : {}),
+      ...(cat.labelCount ? { interval: Math.max(0, Math.ceil(data.categories.length / cat.labelCount) - 1) } : {}),
+    },
+  }
   const horizontal = type === 'bar'
   return {
     color: opts.color ?? CHART_COLORS,
     grid: grid(opts),
-    legend: opts.legend === false ? { show: false } : { top: 0, type: 'plain' },
+    legend: opts.legend === false ? { show: false } : { top: opts.legendTop ?? 0, type: 'plain' },
     tooltip: {
       trigger: 'axis',
+      ...(opts.tooltip?.text !== undefined ? { formatter: () => opts.tooltip?.text } : {}),
+      ...(opts.tooltip?.borderWidth !== undefined ? { borderWidth: opts.tooltip.borderWidth } : {}),
       axisPointer: {
-        type: type === 'line' ? 'line' : 'shadow',
+        // a tooltip with a fixed text draws no split line
+        type: opts.tooltip ? 'none' : type === 'line' ? 'line' : 'shadow',
         shadowStyle: { color: b.activeBgColor ?? '#000000', opacity: b.activeBgOpacity ?? 0.08 },
       },
     },
@@ -134,7 +147,11 @@ function seriesOption(type: 'bar' | 'column' | 'line', opts: ChartOpts, data: Se
       data: s.data.map((v, i) => (b.barColors?.[i] && type !== 'line' ? { value: v, itemStyle: { color: b.barColors[i] } } : v)),
       ...(s.color ? { itemStyle: { color: s.color } } : {}),
       ...(type === 'line'
-        ? { smooth: opts.extra?.line?.smooth ?? false }
+        ? {
+            smooth: opts.extra?.line?.smooth ?? false,
+            ...(opts.extra?.line?.width ? { lineStyle: { width: opts.extra.line.width } } : {}),
+            ...(opts.extra?.line?.hollowActive ? { symbol: 'emptyCircle', emphasis: { itemStyle: { color: '#fff' } } } : {}),
+          }
         : { barMaxWidth: b.width ?? 30, barCategoryGap: b.categoryGap ?? 2, stack: stacked ? 'total' : undefined }),
       label: { show: opts.dataLabel !== false, position: horizontal ? 'right' : 'top' },
       animation: false,

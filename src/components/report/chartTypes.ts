@@ -66,6 +66,18 @@ export interface AxisOpts {
   boundaryGap?: boolean | 'justify'
   /** text after each value label ("%") */
   unit?: string
+  /** grid lines dashed with this dash length, px */
+  dash?: number
+  /** false: no value labels (a scale drawn beside the chart) */
+  labels?: boolean
+}
+
+/** the category axis of column and line charts */
+export interface CategoryAxisOpts {
+  gridShown?: boolean
+  /** at most this many labels; the others are skipped evenly */
+  labelCount?: number
+  fontSize?: number
 }
 
 export interface ChartOpts {
@@ -78,12 +90,17 @@ export interface ChartOpts {
   height?: string | number
   /** value axis (bar: horizontal; column and line: vertical) */
   valueAxis?: AxisOpts
+  categoryAxis?: CategoryAxisOpts
+  /** the legend's distance from the top, px */
+  legendTop?: number
+  /** a tooltip that answers one fixed text */
+  tooltip?: { text?: string; borderWidth?: number }
   /** data labels on bars and points */
   dataLabel?: boolean
   extra?: {
     pie?: PieExtra
     bar?: BarExtra
-    line?: { smooth?: boolean }
+    line?: { smooth?: boolean; width?: number; hollowActive?: boolean }
     arcbar?: { width?: number; backgroundColor?: string; title?: string }
   }
 }

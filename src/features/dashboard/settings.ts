@@ -60,3 +60,18 @@ export const HYMT_IDS = Object.freeze({
   /** opens the block */
   block: env.VITE_HYMT_BLOCK_ID || '17137234085168129',
 })
+
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_DAILY_REPORT_MANAGER?: string
+    readonly VITE_DEPT_SUPPLIER_REPAIR?: string
+  }
+}
+
+/** Fixed ids the panels send besides the departments of the app's settings. */
+export const PANEL_IDS = Object.freeze({
+  /** the user who manages the technical daily reports (`deptManager` of the week counts) */
+  dailyReportManager: env.VITE_DAILY_REPORT_MANAGER || '1808050199533305857',
+  /** the department whose supplier repairs are ranked */
+  supplierRepairDept: env.VITE_DEPT_SUPPLIER_REPAIR || '1549221453662097410',
+})

@@ -7,3 +7,8 @@ import { request, type Answer, type Query } from '@/common/request'
 export function reportGet<T = unknown>(path: string, query: Query): Answer<T> {
   return request.get<T>(path, query)
 }
+
+/** A report POST with a JSON body. */
+export function reportPost<T = unknown>(path: string, body: Record<string, unknown>): Answer<T> {
+  return request.post<T>(path, body)
+}
