@@ -82,6 +82,8 @@ export const config: AppConfig = deepFreeze({
 export const settings = deepFreeze({
   /** the captcha text the sign-in form starts with */
   captchaDefault: env.VITE_CAPTCHA_DEFAULT ?? '',
+  /** the administrator's user name: the after-sales dispatch centre starts no orders for it */
+  adminUsername: env.VITE_ADMIN_USERNAME ?? 'admin',
   /** a sign-in with this password sends no push registration */
   pushExemptPassword: env.VITE_PUSH_EXEMPT_PASSWORD ?? '',
   /** department ids that pages compare against */
@@ -89,6 +91,8 @@ export const settings = deepFreeze({
     technical: env.VITE_DEPT_TECHNICAL ?? '',
     electrical: env.VITE_DEPT_ELECTRICAL ?? '',
     business: env.VITE_DEPT_BUSINESS ?? '',
+    /** the technicians of after-sales orders */
+    afterSales: env.VITE_DEPT_AFTER_SALES ?? '',
     qualityInspection: env.VITE_DEPT_QUALITY_INSPECTION ?? '',
     warehouse: env.VITE_DEPT_WAREHOUSE ?? '',
     mechanicalGroup: env.VITE_DEPT_MECHANICAL_GROUP ?? '',

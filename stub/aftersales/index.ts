@@ -1,9 +1,11 @@
 // The after-sales service's servers: each group of pages registers its own routes.
 import type { Router } from '../core/router.ts'
 import { register as orders } from './orders.ts'
+import { register as workspace } from './workspace.ts'
 
 export { ORDER_TITLES, orderIds, ordersOf, type OrderScenario } from './orders.ts'
 
 export function register(router: Router): void {
   orders(router)
+  workspace(router)
 }

@@ -89,7 +89,10 @@ const MENU: readonly GroupSeed[] = [
       ['43', '圈口机运行日报', '/pages/taskdtl/aftermarket/techqkjyx', 'daily.png'],
       ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
       // the after-sales department's own daily reports only
-      ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1549221391427862529', 'daily.png'],
+      ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1676436714773626882', 'daily.png'],
+      ['46', '售后派单', '/pages/taskdtl/aftermarket/aftertable', 'board.png'],
+      ['47', '客户资料', '/pages/taskdtl/aftermarket/basedata', 'config.png'],
+      ['48', '新增客户', '/pages/taskdtl/aftermarket/addOrUpdateCust?type=add', 'add.png'],
     ],
   ],
   [
