@@ -211,6 +211,9 @@ test('the library: filter page, preview with its sections, a log changed on the 
 
 test('the customer list: search, salesman, "重置" keeps the text; the customer form', async ({ page, stub }) => {
   const form = await fromMenu(page, stub, '新增客户', R.form)
+  await form.getByPlaceholder('请输入客户编码').fill('KH0000')
+  await form.getByRole('button', { name: '重置' }).click()
+  await expect(form.getByPlaceholder('请输入客户编码')).toHaveValue('')
   await form.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '校验失败')).toBeVisible()
   await expect(form.locator('.van-field__error-message', { hasText: '请选择所属业务员' })).toBeVisible()
