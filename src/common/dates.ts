@@ -122,3 +122,5 @@ export function readLocalTime(value: unknown): number | undefined {
 export { dayHeading, monthQuery } from './dayDates'
 // The report pages' period forms live beside this module (kept out of the sign-in page's first load).
 export * from './reportDates'
+// The day of the after-sales daily tasks' date-time texts.
+export { dayPart } from './taskDays'

@@ -1,4 +1,4 @@
-import { emit, type AppEvents, type EventArgs, type EventName } from '@/platform/events'
+import { emit, off, once, type AppEvents, type EventArgs, type EventHandler, type EventName } from '@/platform/events'
 import { navigationSettled, openPage, replacePage, type PageUrl } from '@/platform/router'
 
 export interface HandOverOptions {
@@ -46,4 +46,20 @@ export function sendLater<K extends EventName>(event: K, payload: AppEvents[K], 
   setTimeout(() => {
     void navigationSettled().then(() => send(event, payload))
   }, delay)
+}
+
+/**
+ * The receiving side of a hand-over, scoped to the page that listens: a one-time listener that
+ * goes when its event arrives, when the page closes before that, or when the returned function is
+ * called (a page awaiting either of two events drops the other once the first has come). It only
+ * ever removes its own handler: removing by name would also drop the listener of another page
+ * that awaits the same event, e.g. a page of the same route that replaced this one.
+ *
+ *   const stop = pageOnce('showDtl', (task) => load(task))
+ */
+export function pageOnce<K extends EventName>(event: K, fn: EventHandler<K>): () => void {
+  // a handler of its own, so that removing it can touch no other registration of `fn`
+  const own: EventHandler<K> = (payload) => fn(payload)
+  once(event, own)
+  return () => off(event, own)
 }

@@ -2,10 +2,12 @@
 import type { Router } from '../core/router.ts'
 import { register as orders } from './orders.ts'
 import { register as workspace } from './workspace.ts'
+import { register as summary } from './summary.ts'
 
 export { ORDER_TITLES, orderIds, ordersOf, type OrderScenario } from './orders.ts'
 
 export function register(router: Router): void {
   orders(router)
   workspace(router)
+  summary(router)
 }

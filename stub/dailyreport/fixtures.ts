@@ -77,9 +77,17 @@ function seedRows(kind: RowKind, t: Tenant): ReportRow[] {
           content: pick(rand, CONTENTS),
           takeUpTime: pick(rand, [2, 3.5, 4, 4.5, 6]),
         }
+        // some technician and after-sales work was for no equipment ("无")
+        if (kind !== 'rd' && rand() < 0.12) Object.assign(row, { projectId: '1', projectName: '无—无', eqcode: '无', eqname: '无' })
+        if (kind === 'rd') row.rdNewBase = pick(rand, ['', 0, 2, 5])
         if (kind === 'hy') {
           const c = custs.find((x) => x.id === eq.bdCustId) ?? pick(rand, custs)
-          Object.assign(row, { bdCustId: c.id, bdCustName: c.custname, fileList: [] })
+          const photo = `/mnt/sdd/home/uploadFile/${t.prefix.split('/').pop()}.png`
+          const fileList =
+            rand() < 0.5
+              ? [{ url: photo, uid: fixedId('1797000000000000000', n), status: 'success', message: '', name: '现场照片.png' }]
+              : []
+          Object.assign(row, { bdCustId: c.id, bdCustName: c.custname, fileList })
         } else {
           const cls = maintainData(kind, CLASS_TYPE_ID)[int(rand, 0, CLASSES.length - 1)]
           const stage = maintainData(kind, STAGE_TYPE_ID)[int(rand, 0, STAGES.length - 1)]

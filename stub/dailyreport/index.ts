@@ -1,18 +1,27 @@
 // Daily reports of the technician, R&D and after-sales kinds: month lists of person-days, the
-// person-day delete, the batch save of new rows and the stage and content-class lists.
+// person-day delete, the batch save of new rows, the rows of a person-day and their delete, and the
+// stage and content-class lists. The electrician kind is in dg.ts.
 
 import { text } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { snowflake } from '../core/fake.ts'
 import type { ApiContext, Router } from '../core/router.ts'
 import { findUser } from '../shell/people.ts'
+import { registerDg } from './dg.ts'
 import { maintainData, reportRows, type ReportRow, type RowKind } from './fixtures.ts'
 
-const RESOURCES: readonly { kind: RowKind; base: string; list: string; save: string; maintain?: string }[] = [
-  { kind: 'tech', base: 'technology/techdayreport', list: 'pageApp', save: 'batchSave', maintain: 'technology/techmaintaindata' },
+const RESOURCES: readonly { kind: RowKind; base: string; list: string; save: string; rows: string; maintain?: string }[] = [
+  {
+    kind: 'tech',
+    base: 'technology/techdayreport',
+    list: 'pageApp',
+    save: 'batchSave',
+    rows: 'getList',
+    maintain: 'technology/techmaintaindata',
+  },
   // the R&D server's own action names
-  { kind: 'rd', base: 'rd/rdmeetlog', list: 'appList', save: 'bacthSave', maintain: 'rd/rdmaintaindata' },
-  { kind: 'hy', base: 'plan_aftermarket/aftersalesdayreport', list: 'pageApp', save: 'batchSave' },
+  { kind: 'rd', base: 'rd/rdmeetlog', list: 'appList', save: 'bacthSave', rows: 'appDtlList', maintain: 'rd/rdmaintaindata' },
+  { kind: 'hy', base: 'plan_aftermarket/aftersalesdayreport', list: 'pageApp', save: 'batchSave', rows: 'getList' },
 ]
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -83,8 +92,27 @@ function batchSave(kind: RowKind, ctx: ApiContext) {
   return ok(null)
 }
 
+/** The rows of one person-day, oldest first. */
+function dayRows(kind: RowKind, ctx: ApiContext) {
+  const writeDate = text(ctx.query.writeDate)
+  const creator = text(ctx.query.creator)
+  if (!writeDate || !creator) return fail('参数错误')
+  return reportRows[kind](ctx.tenant).filter((r) => r.writeDate === writeDate && r.creator === creator)
+}
+
+function deleteRow(kind: RowKind, ctx: ApiContext) {
+  const rows = reportRows[kind](ctx.tenant)
+  const at = rows.findIndex((r) => r.id === ctx.params.id)
+  if (at < 0) return fail('该日报不存在')
+  rows.splice(at, 1)
+  return ok(null)
+}
+
 export function register(router: Router): void {
+  registerDg(router)
   for (const r of RESOURCES) {
+    router.get(`${r.base}/${r.rows}`, (ctx) => dayRows(r.kind, ctx))
+    router.delete(`${r.base}/delete/:id`, (ctx) => deleteRow(r.kind, ctx))
     router.get(`${r.base}/${r.list}`, (ctx) => monthList(r.kind, ctx))
     router.delete(`${r.base}/deleteByUserIdAndDate`, (ctx) => deleteDay(r.kind, ctx))
     router.post(`${r.base}/${r.save}`, (ctx) => batchSave(r.kind, ctx))

@@ -90,8 +90,10 @@ const MENU: readonly GroupSeed[] = [
       ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
       // the after-sales department's own daily reports only
       ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1676436714773626882', 'daily.png'],
-      ['46', '售后派单', '/pages/taskdtl/aftermarket/aftertable', 'board.png'],
-      ['47', '客户资料', '/pages/taskdtl/aftermarket/basedata', 'config.png'],
+      // no page of the app opens these two; the menu reaches them by their paths
+      ['46', '问题控汇报详情', '/pages/taskdtl/aftermarket/summaryDtl', 'quality.png'],
+      // the dispatcher's workspace (its bar leads to the other pages) and the customer form
+      ['47', '售后派单', '/pages/taskdtl/aftermarket/aftertable', 'board.png'],
       ['48', '新增客户', '/pages/taskdtl/aftermarket/addOrUpdateCust?type=add', 'add.png'],
     ],
   ],
@@ -101,7 +103,7 @@ const MENU: readonly GroupSeed[] = [
     [
       ['51', '技术日报', '/pages/report/dayReport/dayReport', 'daily.png'],
       ['52', '研发日报', '/pages/report/dayReport/rdDayReport', 'daily.png'],
-      ['53', '电工日报', '/pages/report/dayReport/dgDayReport', 'daily.png'],
+      ['53', '电工日报', '/pages/report/dayReport/dgDayReport?deptId=1676437917553213442', 'daily.png'],
       ['54', '售后日报', '/pages/report/dayReport/hyDayReport', 'daily.png'],
       ['55', '日报统计', '/pages/report/dayReport/dayReportCount', 'chart.png'],
       ['56', '技术数据', '/pages/report/dayReport/techAllData', 'report.png'],
@@ -136,6 +138,16 @@ const MENU: readonly GroupSeed[] = [
       ['604', '零件打包用时统计', '/pages/report/techReport/ljdb', 'report.png'],
       ['605', '产能趋势', '/pages/report/techReport/demergency', 'chart.png'],
       ['606', '异常装配比', '/pages/report/techReport/ycbpb', 'chart.png'],
+      // the technical tables and boards
+      ['611', '计划外数据报表', '/pages/report/techReport/techjhw', 'chart.png'],
+      ['612', '电气计划外数据报表', '/pages/report/techReport/techdqjhw', 'chart.png'],
+      ['613', '订单出图数据报表', '/pages/report/techReport/order', 'report.png'],
+      ['614', '其他出图数据报表', '/pages/report/techReport/other', 'report.png'],
+      ['615', '其他出图数据报表', '/pages/report/techReport/dqother', 'report.png'],
+      ['616', '有责下料报表', '/pages/report/techReport/techWrong', 'report.png'],
+      ['617', '下料大屏', '/pages/report/techReport/techxlxl', 'board.png'],
+      ['618', '电气任务看板', '/pages/report/techReport/dashBoard', 'board.png'],
+      ['619', '退料数据统计', '/pages/report/techReport/tltl', 'report.png'],
     ],
   ],
   [

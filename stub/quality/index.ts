@@ -195,7 +195,8 @@ export function register(router: Router): void {
   router.get('rd/rdmaintainequip/page', (ctx) => paged(listEquipment(ctx, 'rd', 'eqname').map(equipRow), ctx.query))
   router.get('plan_aftermarket/planaftermarketqc/page/billno', (ctx) => {
     const bid = 'bid' in ctx.query ? text(ctx.query.bid) : undefined
-    const eq = 'bdEquipId' in ctx.query ? text(ctx.query.bdEquipId) : undefined
+    // an empty equipment filters nothing, as the server's optional conditions do
+    const eq = text(ctx.query.bdEquipId) || undefined
     return qcItems(ctx.tenant)
       .filter((q) => (bid === undefined || q.planAftermarketBId === bid) && (eq === undefined || q.bdEquipId === eq))
       .map((q) => ({ ...q }))

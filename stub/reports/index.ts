@@ -10,6 +10,10 @@ import { register as gsjs } from './gsjs.ts'
 import { register as ljdb } from './ljdb.ts'
 import { register as demergency } from './demergency.ts'
 import { register as ycbpb } from './ycbpb.ts'
+import { register as techjhw } from './techjhw.ts'
+import { register as order } from './order.ts'
+import { register as techxlxl } from './techxlxl.ts'
+import { register as tltl } from './tltl.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
 
 function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
@@ -28,6 +32,11 @@ export function register(router: Router): void {
   ljdb(router)
   demergency(router)
   ycbpb(router)
+  // the technical tables and boards (the electrical task board reads the dashboard's open tasks)
+  techjhw(router)
+  order(router)
+  techxlxl(router)
+  tltl(router)
   for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
   // unfinished items: a fifth of the month's items of that grouping, rounded down
   for (const [path, rowsPath] of Object.entries(COUNTERS)) {

@@ -1,7 +1,8 @@
 // The daily reports' calls to the business server, one typed function per endpoint.
 import { request, type Answer, type AnswerOrRefusal } from '@/common/request'
+import { path } from '@/common/url'
 import { OPS, type RowKindType } from './kinds'
-import type { DayReportSummary, EntryRow, MaintainData } from './types'
+import type { DayReportRow, DayReportSummary, DgDayReport, DgDayReportChild, DgMaintainData, EntryRow, MaintainData } from './types'
 
 const CATCH = { catch: true } as const
 
@@ -10,6 +11,23 @@ export interface MonthQuery {
   m: string
   deptId?: string
 }
+
+export interface DgMonthQuery {
+  userId: ''
+  deptId?: string
+  meetYear?: string
+  meetMonth?: string
+}
+
+/** The electrician resources: day headers and their rows. */
+export const DG = {
+  header: '/electric/dgdayreport',
+  monthList: '/electric/dgdayreport/appList',
+  child: '/electric/dgdayreportchild',
+  rows: '/electric/dgdayreportchild/getById',
+  deleteRow: '/electric/dgdayreportchild/delete',
+  workTypes: '/electric/dgmaintaindata/getListByTypeName',
+} as const
 
 export const api = {
   /** the person-days of a month; a refusal rejects so that the shown rows stay */
@@ -22,4 +40,20 @@ export const api = {
   /** a stage or content-class list */
   maintainList: (kind: 'tech' | 'rd', typeId: string): Answer<MaintainData[]> =>
     request.get<MaintainData[]>(OPS[kind].maintainList!, { typeId }, { loading: false }),
+  /** the electrician day headers of a month (the server's month until one is picked) */
+  dgMonthList: (q: DgMonthQuery): AnswerOrRefusal<DgDayReport[]> => request.get<DgDayReport[]>(DG.monthList, { ...q }, CATCH),
+  /** removes an electrician day: the header id in a list */
+  dgDeleteDay: (id: string): AnswerOrRefusal<unknown> => request.delete(DG.header, [id], CATCH),
+  /** the electrician work types */
+  dgWorkTypes: (): Answer<DgMaintainData[]> => request.get<DgMaintainData[]>(DG.workTypes, { name: 'work_type' }, { loading: false }),
+  /** saves an electrician day: the header with its rows */
+  dgSave: (day: DgDayReport): AnswerOrRefusal<unknown> => request.post(DG.header, day, CATCH),
+  /** the rows of one person-day of a row-based kind */
+  dayRows: (kind: RowKindType, writeDate: string, creator: string): AnswerOrRefusal<DayReportRow[]> =>
+    request.get<DayReportRow[]>(OPS[kind].dayRows, { writeDate, creator }, CATCH),
+  /** the rows of an electrician day, by header id */
+  dgRows: (id: string): AnswerOrRefusal<DgDayReportChild[]> => request.get<DgDayReportChild[]>(DG.rows, { id }, CATCH),
+  /** removes one row of a kind, by its id */
+  deleteRow: (kind: RowKindType | 'dg', id: string): AnswerOrRefusal<unknown> =>
+    request.delete(path(kind === 'dg' ? DG.deleteRow : OPS[kind].deleteRow, id), {}, CATCH),
 }

@@ -62,9 +62,12 @@ export function passes(rule: FieldRule, value: unknown): boolean {
 }
 
 export function failuresOf(kind: RowKindType, row: EntryRow, ctx: RuleContext): Failure[] {
-  return rulesOf(kind, ctx)
-    .filter((r) => !passes(r, row[r.field]))
-    .map((r) => ({ message: r.message, field: r.field }))
+  return failuresFor(row, rulesOf(kind, ctx))
+}
+
+/** The failures of a record under a list of rules, in the rules' order. */
+export function failuresFor(row: Record<string, unknown>, rules: readonly FieldRule[]): Failure[] {
+  return rules.filter((r) => !passes(r, row[r.field])).map((r) => ({ message: r.message, field: r.field }))
 }
 
 /** The toast of a row that fails. */

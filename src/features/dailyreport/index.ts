@@ -1,2 +1,2 @@
-// What other features may import of this feature. Its pages are not built yet.
+// What other features may import of this feature.
 export { routes } from './routes'

@@ -117,8 +117,9 @@ export const MAINTAIN_TYPE = {
 export const PROJECT_REQUIRED_CLASSES: readonly string[] = ['审图', '三维绘图', '工程图', '装配图', '电路图', '程序编写']
 
 /** The month-list card title after the person's name. */
-export const CARD_TITLE: Readonly<Record<RowKindType, string>> = {
+export const CARD_TITLE: Readonly<Record<DayReportType, string>> = {
   tech: '的技术日报',
   rd: '的研发日报',
   hy: '的技术日报',
+  dg: '的电气日报',
 }

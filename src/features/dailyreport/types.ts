@@ -72,3 +72,61 @@ export interface EntryRow {
   takeUpTime: string
   [field: string]: unknown
 }
+
+/** An electrician's day: the header of its rows. */
+export interface DgDayReport {
+  id?: string
+  reportDate: string
+  allComputeHour: number
+  allRealHour: number
+  childList?: DgDayReportChild[]
+  creator?: string
+  creatorName?: string
+  createDate?: string
+  [field: string]: unknown
+}
+
+/** One row of an electrician's day. */
+export interface DgDayReportChild {
+  id: string
+  dgDayReportId: string
+  reportDate: string
+  /** "1" no equipment; a free-text equipment is its text */
+  bdEquipId: string
+  eqname: string
+  eqcode?: string
+  workType: string
+  workTypeVo: string
+  rate: number | string
+  realHour: number | string
+  computeHour: number | string
+  /** JSON of {one, two, three}; plain text in rows written before the prompts */
+  content: string
+  /** the prompt answers by position */
+  textarea: string[]
+  createDate?: string
+  creator?: string
+  [field: string]: unknown
+}
+
+/** An electrician work type. */
+export interface DgMaintainData {
+  id: string
+  maintainName: string
+  /** the load factor in percent */
+  maintainValue: number | string
+  [field: string]: unknown
+}
+
+/** What the electrician month list lets the entry page above it call. */
+export interface DgListTarget {
+  getDgList(): void
+}
+
+/** The reload methods the day detail offers to the edit pages above it. */
+export interface DayDetailTarget {
+  getList(): void
+  getRdList(): void
+  getDgList(): void
+  getHyList(): void
+}

@@ -1,5 +1,7 @@
-// A month list of person-days: the month query, the load (only the newest reply counts), the
-// year-month picker, the person-day popup and its delete, and the way to a day's detail.
+// A month list of person-days (electricians: of day headers): the month query, the load (only the
+// newest reply counts), the year-month picker, the popup with its delete, and the way to a day's
+// detail. The electrician list asks by `meetYear` / `meetMonth` with an empty `userId`, deletes a
+// day by its header id and opens the detail by that id.
 import { reactive, ref } from 'vue'
 import { monthQuery } from '@/common/dates'
 import { pageUrl } from '@/common/url'
@@ -7,33 +9,44 @@ import { useLatest } from '@/common/useLatest'
 import { onPageLoad, onTitleButtonTap } from '@/platform/lifecycle'
 import { openPage } from '@/platform/router'
 import { usePageTimers } from '@/platform/timers'
-import { api, type MonthQuery } from './api'
-import { KINDS, type RowKindType } from './kinds'
-import type { DayReportSummary } from './types'
+import { api, type DgMonthQuery, type MonthQuery } from './api'
+import { KINDS, type DayReportType } from './kinds'
+import type { DayReportSummary, DgDayReport } from './types'
+
+/** A row of a month list: a person-day, or an electrician's day header. */
+export type MonthRow = DayReportSummary | DgDayReport
 
 /** how long after a confirmed month the list reloads */
 export const RELOAD_AFTER_PICK_MS = 100
 
-export function useMonthList(kind: RowKindType) {
+export function useMonthList(kind: DayReportType) {
   const query = reactive<MonthQuery>({ y: '', m: '' })
-  const rows = ref<DayReportSummary[]>([])
+  const rows = ref<MonthRow[]>([])
   const empty = ref(false)
   const pickerOpen = ref(false)
   /** the picker's value: now at first, then the month last confirmed */
   const pickerValue = ref<Date>(new Date())
   const popupOpen = ref(false)
-  const chosen = ref<DayReportSummary>()
+  const chosen = ref<MonthRow>()
   const deleting = ref(false)
   const latest = useLatest()
   const { later } = usePageTimers()
 
   async function getList(): Promise<void> {
     const isLatest = latest.next()
-    const q: MonthQuery = { y: query.y, m: query.m }
-    if (query.deptId !== undefined) q.deptId = query.deptId
-    let reply: DayReportSummary[] | undefined
+    let reply: MonthRow[] | undefined
     try {
-      reply = await api.monthList(kind, q)
+      if (kind === 'dg') {
+        const q: DgMonthQuery = { userId: '' }
+        if (query.deptId !== undefined) q.deptId = query.deptId
+        // the server picks the month until one is confirmed
+        if (query.y !== '') Object.assign(q, { meetYear: query.y, meetMonth: query.m })
+        reply = await api.dgMonthList(q)
+      } else {
+        const q: MonthQuery = { y: query.y, m: query.m }
+        if (query.deptId !== undefined) q.deptId = query.deptId
+        reply = await api.monthList(kind, q)
+      }
     } catch {
       return // the client has shown why; the shown rows stay
     }
@@ -60,13 +73,15 @@ export function useMonthList(kind: RowKindType) {
     later(RELOAD_AFTER_PICK_MS, () => void getList())
   }
 
-  function openDetail(row: DayReportSummary): void {
-    void openPage(
-      pageUrl('/pages/report/dayReport/dayReportDtl', { type: kind, userId: row.creator, reportDate: row.writeDate, show: 'false' }),
-    )
+  function openDetail(row: MonthRow): void {
+    const query =
+      kind === 'dg'
+        ? { type: kind, id: String(row.id ?? ''), show: 'false' }
+        : { type: kind, userId: String(row.creator ?? ''), reportDate: String(row.writeDate ?? ''), show: 'false' }
+    void openPage(pageUrl('/pages/report/dayReport/dayReportDtl', query))
   }
 
-  function openActions(row: DayReportSummary): void {
+  function openActions(row: MonthRow): void {
     chosen.value = row
     popupOpen.value = true
   }
@@ -76,7 +91,7 @@ export function useMonthList(kind: RowKindType) {
     if (!day || deleting.value) return
     deleting.value = true
     try {
-      const reply = await api.deleteDay(kind, day)
+      const reply = kind === 'dg' ? await api.dgDeleteDay(String(day.id ?? '')) : await api.deleteDay(kind, day as DayReportSummary)
       if (reply === undefined) return
       popupOpen.value = false
       void getList()

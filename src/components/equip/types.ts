@@ -1,0 +1,5 @@
+/** One item of the equipment tab strip. */
+export interface EquipTab {
+  code?: string
+  name?: string
+}
