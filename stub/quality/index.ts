@@ -17,6 +17,7 @@ import { addSysFile, publicRecord, sysFiles } from '../files/sysfile.ts'
 import { bucketObject, bucketPolicy } from '../oss/index.ts'
 import { sysUser } from '../shell/people.ts'
 import { customers, departments, equipment, leadCandidates, qcItems, RD_LEAD_DEPT, type Equipment } from './fixtures.ts'
+import { registerArea } from './area.ts'
 import { issueState, openStep, registerIssues, STATUS_ALIAS, type IssueRecord } from './issues.ts'
 
 export const QUEST_TYPES = ['quest', 'questRd', 'cy-quest', 'hy-quest', 'sv-quest'] as const
@@ -233,6 +234,7 @@ export function register(router: Router): void {
 
   // the detail page: the issue, its steps and files, the answers, the solving attempts
   registerIssues(router)
+  registerArea(router)
 }
 
 export { RD_LEAD_DEPT }

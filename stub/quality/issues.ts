@@ -90,17 +90,27 @@ function base(t: Tenant, list: number): string {
 const CAUSES = ['设计缺陷', '装配工艺', '零部件质量', '调试参数', '操作不当', '运输损伤', '外购件故障']
 const QUALITY = ['轻微：不影响使用', '一般：影响效率', '严重：停机', '重大：安全隐患']
 
+const TYPE_NAMES: Record<string, string> = { cause: '原因分类', quality: '质量影响', overdue: '超期设置' }
+// the overdue settings: days a step may take before the issue counts as overdue
+const OVERDUE = ['3', '5', '7']
+const OVERDUE_REMARKS = ['指派超期天数', '立案处理超期天数', '结果反馈超期天数']
+
+/** Each server's maintain data by type; the maintain-data page adds, changes and deletes entries. */
+export const maintainState = defineTenantState((t: Tenant): Record<string, Rec[]> => {
+  const make = (type: string, names: readonly string[], list: number, remarks?: readonly string[]) =>
+    names.map((maintainName, i) => ({
+      id: fixedId(base(t, list), i + 1),
+      maintainName,
+      type,
+      typeName: TYPE_NAMES[type],
+      remark: remarks?.[i] ?? '',
+      sort: i + 1,
+    }))
+  return { cause: make('cause', CAUSES, 1), quality: make('quality', QUALITY, 2), overdue: make('overdue', OVERDUE, 8, OVERDUE_REMARKS) }
+})
+
 export function maintainData(t: Tenant, type: string): Rec[] {
-  const names = type === 'cause' ? CAUSES : type === 'quality' ? QUALITY : []
-  const b = base(t, type === 'cause' ? 1 : 2)
-  return names.map((maintainName, i) => ({
-    id: fixedId(b, i + 1),
-    maintainName,
-    type,
-    typeName: type === 'cause' ? '原因分类' : '质量影响',
-    remark: '',
-    sort: i + 1,
-  }))
+  return (maintainState(t)[type] ?? []).map((m) => ({ ...m }))
 }
 
 function maintainName(t: Tenant, type: string, id: unknown): string {
@@ -133,6 +143,12 @@ interface Seed {
   answers?: Rec
   /** on the demo user's to-do list */
   todo?: boolean
+  /** a bill of another flow (no "WTK-" number): the library opens its flow task */
+  billno?: string
+  /** created so many days ago (10 and more by default) */
+  daysAgo?: number
+  /** closed so many days ago (resolved issues) */
+  closedAgo?: number
 }
 
 const FILED = {
@@ -200,7 +216,53 @@ const SEEDS: readonly Seed[] = [
     title: '触摸屏偶发黑屏',
     answers: { revokeOpinion: '经核实为客户供电问题，非设备质量问题' },
   },
+  // the library's further issues of the maker's kind: some filed or closed yesterday (the dashboard's day)
+  ...(
+    [
+      ['deal', '数控折弯机液压缸内泄', 1],
+      ['audit', '激光切割机除尘风机振动', 1],
+      ['resolved', '冲床离合器打滑', 4, 1],
+      ['deal', '自动送料机伺服报警', 2],
+      ['resolved', '剪板机刀片崩刃', 6, 1],
+      ['deal', '焊接机器人TCP漂移', 3],
+      ['audit', '涂装线烘箱温控失灵', 5],
+      ['resolved', '数控车床卡盘夹持力不足', 8, 3],
+      ['deal', '折弯机光电保护失效', 1],
+      ['deal', '圈口机计数器误计', 7],
+      ['resolved', '卷板机上辊轴承过热', 9, 2],
+      ['audit', '激光切割机切割面挂渣', 4],
+      ['deal', '数控冲床模具定位销断裂', 6],
+      ['resolved', '开卷机胀缩失灵', 12, 5],
+    ] as const
+  ).map(([questStatus, title, daysAgo, closedAgo]): Seed => ({
+    questType: 'quest',
+    questStatus,
+    steps:
+      questStatus === 'deal'
+        ? ['proposal']
+        : questStatus === 'audit'
+          ? ['proposal', 'deal']
+          : ['proposal', 'deal', 'audit', 'execute', 'resolve'],
+    title,
+    daysAgo,
+    closedAgo,
+    answers: questStatus === 'deal' ? undefined : { ...FILED },
+  })),
+  // bills of other flows that the library lists too: two with a flow task, one without
+  {
+    questType: 'quest',
+    questStatus: 'deal',
+    steps: ['proposal'],
+    title: '来料检验不合格：轴承座尺寸超差',
+    billno: 'ZLJY-20261215-004',
+    daysAgo: 16,
+  },
+  { questType: 'quest', questStatus: 'deal', steps: ['proposal'], title: '外协件表面处理色差', billno: 'XWTK-20261218-002', daysAgo: 13 },
+  { questType: 'quest', questStatus: 'audit', steps: ['proposal'], title: '包装箱防潮失效', billno: 'ZLJY-20261220-009', daysAgo: 11 },
 ]
+
+/** Bills of other flows whose flow task the engine has lost. */
+export const TASKLESS_BILLS = new Set(['ZLJY-20261220-009'])
 
 function seedIssues(t: Tenant): IssueState {
   const custs = customers(t).filter((c) => c.custname)
@@ -215,7 +277,7 @@ function seedIssues(t: Tenant): IssueState {
     const eq = eqs.filter((e) => e.kind === (s.questType === 'questRd' ? 'rd' : 'notRd') && e.eqname)[i + 2]
     const cust = custs.find((c) => c.id === eq.bdCustId) ?? custs[i]
     const creator = people[i % people.length] ?? head
-    const created = dayOffset(-10 - i, 9, 12)
+    const created = dayOffset(-(s.daysAgo ?? 10 + i), 9, 12)
     const answers: Rec = { ...(s.answers ?? {}) }
     if ('checker' in answers) answers.checker = head.realName
     if ('confirmer' in answers) answers.confirmer = creator.realName
@@ -224,7 +286,9 @@ function seedIssues(t: Tenant): IssueState {
       id,
       billid: id,
       instanceId: fixedId(base(t, 6), i + 1),
-      billno: `WTK-${created.getFullYear()}${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}-${pad(i + 1)}`,
+      billno:
+        s.billno ??
+        `WTK-${created.getFullYear()}${String(created.getMonth() + 1).padStart(2, '0')}${String(created.getDate()).padStart(2, '0')}-${pad(i + 1)}`,
       questType: s.questType,
       questStatus: s.questStatus,
       statusAlias: STATUS_ALIAS[s.questStatus],
@@ -240,7 +304,8 @@ function seedIssues(t: Tenant): IssueState {
       updateDate: ymdhms(hoursAgo(30 + i)),
       submitTime: ymdhms(created),
       panFinishDate: ymdhms(dayOffset(5)),
-      completeTime: s.questStatus === 'resolved' ? ymdhms(hoursAgo(5)) : '',
+      completeTime:
+        s.questStatus !== 'resolved' ? '' : s.closedAgo !== undefined ? ymdhms(dayOffset(-s.closedAgo, 15, 40)) : ymdhms(hoursAgo(5)),
       dealUserId: dealer?.id ?? '',
       dealName: dealer?.realName ?? '',
       deptId: dealer?.deptId ?? '',

@@ -4,6 +4,9 @@
 
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
+import { register as hourReport } from './hourReport.ts'
+import { register as yaerAndMonthReport } from './yaerAndMonthReport.ts'
+import { register as psMonthReport } from './psMonthReport.ts'
 import { register as zpyc } from './zpyc.ts'
 import { register as equipMove } from './equipMove.ts'
 import { register as gsjs } from './gsjs.ts'
@@ -14,6 +17,10 @@ import { register as techjhw } from './techjhw.ts'
 import { register as order } from './order.ts'
 import { register as techxlxl } from './techxlxl.ts'
 import { register as tltl } from './tltl.ts'
+import { register as wholeOrder } from './wholeOrder.ts'
+import { register as qcquest } from './qcquest.ts'
+import { register as crm } from './CRM.ts'
+import { register as xmxjh } from './xmxjh.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
 
 function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
@@ -25,6 +32,9 @@ function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
 }
 
 export function register(router: Router): void {
+  hourReport(router)
+  yaerAndMonthReport(router)
+  psMonthReport(router)
   // the default server's cross-corporation reports and the exception ratio
   zpyc(router)
   equipMove(router)
@@ -37,6 +47,11 @@ export function register(router: Router): void {
   order(router)
   techxlxl(router)
   tltl(router)
+  // order tables, issue-control reports, the CRM report, the summary meetings (and the retrofit flow)
+  wholeOrder(router)
+  qcquest(router)
+  crm(router)
+  xmxjh(router)
   for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
   // unfinished items: a fifth of the month's items of that grouping, rounded down
   for (const [path, rowsPath] of Object.entries(COUNTERS)) {

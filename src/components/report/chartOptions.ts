@@ -167,7 +167,14 @@ function arcOption(opts: ChartOpts, data: ArcData): Option {
   const percent = Math.round(fraction * 10000) / 100
   const width = a.width ?? 12
   return {
-    title: { text: `${percent}%`, subtext: a.title ?? s?.name ?? '', left: 'center', top: 'center', textStyle: { fontSize: 18 } },
+    title: {
+      text: a.text ?? `${percent}%`,
+      subtext: a.title ?? s?.name ?? '',
+      left: 'center',
+      top: 'center',
+      textStyle: { fontSize: a.textSize ?? 18, ...(a.textColor ? { color: a.textColor } : {}) },
+      subtextStyle: a.textColor ? { color: a.textColor, fontSize: 10 } : undefined,
+    },
     series: [
       {
         type: 'pie',

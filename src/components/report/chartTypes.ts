@@ -101,6 +101,15 @@ export interface ChartOpts {
     pie?: PieExtra
     bar?: BarExtra
     line?: { smooth?: boolean; width?: number; hollowActive?: boolean }
-    arcbar?: { width?: number; backgroundColor?: string; title?: string }
+    arcbar?: {
+      width?: number
+      backgroundColor?: string
+      /** the line under the main text */
+      title?: string
+      /** the main text in the middle; the percentage by default */
+      text?: string
+      textColor?: string
+      textSize?: number
+    }
   }
 }

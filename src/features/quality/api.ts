@@ -3,7 +3,18 @@
 import { request, type Answer, type AnswerOrRefusal } from '@/common/request'
 import type { SysFile } from '@/common/types'
 import { path } from '@/common/url'
-import type { QcMaintainData, QcQuestion, QcQuestionRecord, SysDept, SysUserRow } from './types'
+import type { FlowTask } from '@/common/types'
+import type {
+  DictData,
+  HomeNumbers,
+  QcMaintainData,
+  QcQuestion,
+  QcQuestionRecord,
+  QuestNumbers,
+  QuestReportRow,
+  SysDept,
+  SysUserRow,
+} from './types'
 
 /** refusals reject (with the envelope), so a page can unlock and let the user try again */
 const CATCH = { catch: true } as const
@@ -49,7 +60,39 @@ export const api = {
     request.get<QcQuestionRecord[]>('/question/qcquestionrecord/findListByQuestId', { questId }),
   /** deletes a stored file */
   deleteFile: (id: string): AnswerOrRefusal<unknown> => request.get('/file/sysfile/delete', { id }, CATCH),
+  // the issue area: library, dashboard, maintain data and archive
+  /** the entries of the issue statuses' dictionary, in the server's order */
+  questStatuses: (): Answer<DictData[]> => request.get<DictData[]>('/sys/dict/data/findDictByDictType', { type: 'quest_status' }),
+  /** the overdue issues, all at once */
+  overdueIssues: (): AnswerOrRefusal<QcQuestion[]> => request.get<QcQuestion[]>('/question/qcquestion/findOutTimeList', {}, CATCH),
+  /** the flow task behind a bill number (the whole row goes as the query) */
+  taskOfBill: (row: Record<string, unknown>): AnswerOrRefusal<FlowTask | null> =>
+    request.get<FlowTask | null>('/flow/flowtask/billno/getTask', row, CATCH),
+  /** the dashboard's running totals */
+  questNumbers: (query: Record<string, string>): Answer<QuestNumbers> =>
+    request.get<QuestNumbers>('/question/qcquestion/findQuestNo', query),
+  /** the dashboard's figures of one day */
+  homeNumbers: (questType: string, toDay: string): Answer<HomeNumbers> =>
+    request.get<HomeNumbers>('/question/qcquestion/findHomeNumber', { questType, toDay }),
+  /** the issues behind a day figure */
+  dayIssues: (query: Record<string, string>): Answer<QcQuestion[]> => request.get<QcQuestion[]>('/question/qcquestion/appList', query),
+  /** the people behind a shutdown-report figure */
+  reportPeople: (query: Record<string, string>): Answer<QuestReportRow[]> =>
+    request.get<QuestReportRow[]>('/question/qcquestion/getQuestReportList', query),
+  /** the maintain entries of any type ("cause", "quality", "overdue") */
+  maintainList: (type: string): Answer<QcMaintainData[]> =>
+    request.get<QcMaintainData[]>('/question/qcmaintaindata/findListByType', { type }),
+  /** adds a maintain entry */
+  addMaintain: (entry: Partial<QcMaintainData>): AnswerOrRefusal<unknown> => request.post('/question/qcmaintaindata', entry, CATCH),
+  /** changes a maintain entry */
+  updateMaintain: (entry: QcMaintainData): AnswerOrRefusal<unknown> => request.put('/question/qcmaintaindata', entry, CATCH),
+  /** deletes a maintain entry */
+  deleteMaintain: (id: string): AnswerOrRefusal<unknown> => request.delete(path('/question/qcmaintaindata/delete', id), undefined, CATCH),
 }
+
+/** The library's paged list and the archive's: their endpoints for the paged-list helper. */
+export const LIBRARY_PATH = '/question/qcquestion/pageApp'
+export const ARCHIVE_PATH = '/question/qcarchivingcc/page'
 
 /** the R&D page's upload path on the business server */
 export const RD_UPLOAD_PATH = '/file/sysfile/uploadObsFile'

@@ -129,3 +129,72 @@ export interface DetailRecord {
   taskName?: string
   [field: string]: unknown
 }
+
+// ---------------------------------------------------------------- the issue area
+
+/** An entry of a dictionary (here the issue statuses `quest_status`). */
+export interface DictData {
+  dictValue: string
+  dictLabel: string
+  [field: string]: unknown
+}
+
+/** The dashboard's running totals; the server may send null for any of them. */
+export interface QuestNumbers {
+  total?: number | string | null
+  resolvedNo?: number | string | null
+  completionRate?: number | string | null
+  dealTotal?: number | string | null
+  auditTotal?: number | string | null
+  executeTotal?: number | string | null
+  [field: string]: unknown
+}
+
+/** The dashboard's figures of one day. */
+export interface HomeNumbers {
+  addNum?: number | string | null
+  resolveNum?: number | string | null
+  overNum?: number | string | null
+  subNum?: number | string | null
+  notNum?: number | string | null
+  notGd?: number | string | null
+  [field: string]: unknown
+}
+
+/** A person of the shutdown-report lists: `type` "2" is late. */
+export interface QuestReportRow {
+  realName?: string
+  type?: string
+  billid?: string
+  [field: string]: unknown
+}
+
+/** A case of the difficult-case archive. */
+export interface QcArchivingCc {
+  eqcode?: string
+  eqName?: string
+  billno?: string
+  createDate?: string
+  solveNumber?: number | string
+  /** the closing application's form data (JSON text): `radio99169` the category, `d_sqsm` the text */
+  datajson?: string
+  questDescribe?: string
+  takeUpTime?: string | number
+  dealUserId?: string
+  billid?: string
+  qcbillid?: string
+  qcInstanceId?: string
+  instanceId?: string
+  [field: string]: unknown
+}
+
+/** The filter form's record, left for the next library under `select_key`. */
+export interface IssueFilter {
+  custname: string
+  eqname: string
+  billno: string
+  sendName: string
+  dealName: string
+  bdCustId?: string
+  bdEquipId?: string
+}

@@ -1,0 +1,71 @@
+// The CRM monthly report: three tabs (follow-ups per channel, new
+// opportunities, first visits) over one month shared by the host.
+
+import { numberOf } from '@/common/numbers'
+import type { ReportColumn } from '@/components/report/ReportTable.vue'
+
+export type CrmTab = 'follow' | 'new' | 'visit'
+
+export const CRM_SEGMENTS: readonly { tab: CrmTab; label: string }[] = [
+  { tab: 'follow', label: '跟进记录月报' },
+  { tab: 'new', label: '新增商机月报' },
+  { tab: 'visit', label: '初访客户月报' },
+]
+
+const CHANNELS = ['electro', 'phone', 'qq', 'wechat', 'emall', 'shortletter', 'custcome', 'visit', 'other'] as const
+
+/** The follow-up count: the nine channels added as numbers; a null, absent or non-numeric channel adds 0. */
+export function followCount(row: Record<string, unknown>): number {
+  return CHANNELS.reduce((n, k) => n + (numberOf(row[k]) ?? 0), 0)
+}
+
+export interface CrmTabConfig {
+  path: string
+  /** the person field named in the first column */
+  person: string
+  columns: ReportColumn[]
+  /** heading row fixed and at most 90 % of the screen high */
+  limited: boolean
+}
+
+export const CRM_TABS: Readonly<Record<CrmTab, CrmTabConfig>> = {
+  follow: {
+    path: '/tech/techfollowreport/page',
+    person: 'name',
+    limited: false,
+    columns: [
+      { key: 'name', title: '负责人', width: 80 },
+      { key: 'count', title: '跟进次数', width: 100 },
+      { key: 'electro', title: '电销', width: 70 },
+      { key: 'phone', title: '电话', width: 70 },
+      { key: 'qq', title: 'QQ', width: 70 },
+      { key: 'wechat', title: '微信', width: 70 },
+      { key: 'emall', title: '邮件', width: 70 },
+      { key: 'shortletter', title: '短信', width: 70 },
+      { key: 'custcome', title: '客户来访', width: 100 },
+      { key: 'visit', title: '拜访', width: 70 },
+      { key: 'other', title: '其他', width: 70 },
+    ],
+  },
+  new: {
+    path: '/tech/techoppertunityreport/page',
+    person: 'charge',
+    limited: true,
+    columns: [
+      { key: 'charge', title: '负责人', width: 80 },
+      { key: 'title', title: '商机标题', width: 170 },
+      { key: 'cust', title: '对应客户', width: 170 },
+      { key: 'step', title: '销售阶段', width: 100 },
+      { key: 'cretimed', title: '创建时间', width: 100 },
+    ],
+  },
+  visit: {
+    path: '/tech/techcustomerreport/page',
+    person: 'charge',
+    limited: true,
+    columns: [
+      { key: 'charge', title: '姓名', width: 80 },
+      { key: 'custType', title: '拜访次数', width: 170 },
+    ],
+  },
+}
