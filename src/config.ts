@@ -19,6 +19,8 @@ declare global {
     readonly VITE_DEPT_ELECTRICIAN_GROUP?: string
     readonly VITE_DEPT_EXEMPT?: string
     readonly VITE_DEPT_RD_LEAD?: string
+    readonly VITE_DEPT_AFTER_SALES?: string
+    readonly VITE_CIRCLE_MACHINE_CODE?: string
     readonly VITE_OBS_ENDPOINT?: string
     readonly VITE_OBS_ACCESS_KEY_ID?: string
     readonly VITE_OBS_BUCKET_CLIENT?: string
@@ -101,7 +103,11 @@ export const settings = deepFreeze({
     exempt: env.VITE_DEPT_EXEMPT ?? '',
     /** the people who lead R&D issues */
     rdLead: env.VITE_DEPT_RD_LEAD ?? '',
+    /** the after-sales department (the month statistics' people) */
+    afterSales: env.VITE_DEPT_AFTER_SALES ?? '',
   },
+  /** the machine of the circle-machine daily report */
+  circleMachineCode: env.VITE_CIRCLE_MACHINE_CODE ?? '',
   /** the object store of the issue attachments */
   obs: {
     /** the store's regional domain; one starting with "/" is a store on the app's own origin */

@@ -11,6 +11,7 @@ import { dayOffset, fixedId, hoursAgo, ymd, ymdhms } from '../core/fake.ts'
 import type { ApiContext, Router, StubUser } from '../core/router.ts'
 import { settings } from '../core/settings.ts'
 import { defineTenantState } from '../core/state.ts'
+import { machineLogBatch } from './runData.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
 import { storeFile } from '../files/index.ts'
 import { customersOf } from '../inbox/fixtures.ts'
@@ -526,6 +527,8 @@ export function register(router: Router): void {
   })
 
   router.post('plan_aftermarket/planaftermarketlog/daily/log', (ctx) => {
+    // the machine log page posts its rows as a list
+    if (Array.isArray(ctx.body)) return machineLogBatch(ctx)
     const b = body(ctx)
     const s = stateOf(ctx.tenant)
     const logdate = text(b.logdate)

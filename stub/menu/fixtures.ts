@@ -92,9 +92,21 @@ const MENU: readonly GroupSeed[] = [
       ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1676436714773626882', 'daily.png'],
       // no page of the app opens these two; the menu reaches them by their paths
       ['46', '问题控汇报详情', '/pages/taskdtl/aftermarket/summaryDtl', 'quality.png'],
+      [
+        '47',
+        '设备运行日志',
+        '/pages/taskdtl/aftermarket/machineLog?data=%5B%7B%22eqname%22%3A%22%E5%85%A8%E8%87%AA%E5%8A%A8%E5%9C%88%E5%8F%A3%E6%9C%BA%22%2C%22eqcode%22%3A%22QK2025-031%22%2C%22pid%22%3A%221870000000000000101%22%2C%22logcontext%22%3A%22%E9%80%81%E6%96%99%E8%BE%8A%E7%A3%A8%E6%8D%9F%EF%BC%8C%E4%BA%A7%E9%87%8F%E5%81%8F%E4%BD%8E%22%2C%22pro%22%3A%22950%22%2C%22proEff%22%3A%2286%22%2C%22yields%22%3A%2297.2%22%2C%22muratio%22%3A%221.1%22%2C%22startup%22%3A%2291%22%2C%22similarity%22%3A%2298%22%2C%22sutime%22%3A%22560%22%2C%22downtime%22%3A%2240%22%2C%22bootup%22%3A%2242%22%7D%2C%7B%22eqname%22%3A%22%E5%8F%8C%E5%B7%A5%E4%BD%8D%E5%9C%88%E5%8F%A3%E6%9C%BA%22%2C%22eqcode%22%3A%22QK2025-036%22%2C%22pid%22%3A%221870000000000000101%22%7D%5D',
+        'daily.png',
+      ],
+      [
+        '48',
+        '设备日志查看',
+        '/pages/taskdtl/aftermarket/machineLog?data=%5B%7B%22eqname%22%3A%22%E5%85%A8%E8%87%AA%E5%8A%A8%E5%9C%88%E5%8F%A3%E6%9C%BA%22%2C%22eqcode%22%3A%22QK2025-031%22%2C%22checkdate%22%3A%222026-12-20%22%2C%22equipId%22%3A%22EQ-QK031%22%7D%5D',
+        'daily.png',
+      ],
       // the dispatcher's workspace (its bar leads to the other pages) and the customer form
-      ['47', '售后派单', '/pages/taskdtl/aftermarket/aftertable', 'board.png'],
-      ['48', '新增客户', '/pages/taskdtl/aftermarket/addOrUpdateCust?type=add', 'add.png'],
+      ['49', '售后派单', '/pages/taskdtl/aftermarket/aftertable', 'board.png'],
+      ['50', '新增客户', '/pages/taskdtl/aftermarket/addOrUpdateCust?type=add', 'add.png'],
     ],
   ],
   [

@@ -14,3 +14,11 @@ export { runDataApi } from './runDataApi'
 export * from './runDataRules'
 export { useRunData, RUN_TEXT, DAY_LIST, NIGHT_LIST, rowList, INPUT_TOAST_MS } from './useRunData'
 export type * from './runDataTypes'
+export { useMachineLog, logRows, isRequired, LOG_FIGURES, MISSING_CAUSE } from './useMachineLog'
+
+// the after-sales reports: submission statistics and equipment efficiency
+export * from './logStats'
+export { logStatsApi } from './logStatsApi'
+export * from './efficiency'
+export { efficiencyApi } from './efficiencyApi'
+export { useEfficiencyList, RATE_LIMIT } from './useEfficiencyList'

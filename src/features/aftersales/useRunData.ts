@@ -11,6 +11,7 @@
  */
 import { computed, nextTick, ref } from 'vue'
 import { useAttachments } from '@/common/attachments'
+import { dayPart } from '@/common/dates'
 import { pageOnce } from '@/common/handover'
 import { tenantKey } from '@/common/tenant'
 import type { AttachmentEntry } from '@/common/types'
@@ -32,7 +33,6 @@ import {
   storedRows,
   totalCheck,
 } from './runDataRules'
-import { dayPart } from '@/common/dates'
 import type { FigureUnit, RunRow, RunTask } from './runDataTypes'
 
 export const RUN_TEXT = {
@@ -194,11 +194,12 @@ export function useRunData() {
     row.startup = hyRate(row.sutime, row.downtime)
   }
 
+  /** the vision counts: the input check of unit 包, then held to a whole number */
   function onTotal(row: RunRow, field: 'faulty' | 'leaky', typed: string): void {
-    row[field] = typed
-    const { value, toast: msg } = totalCheck(typed)
-    // the typed text shows first, so that the cleared field redraws
+    validateNumberInput(row, field, '包', typed)
+    // the typed text shows first, so that a cleared field redraws empty
     void nextTick(() => {
+      const { value, toast: msg } = totalCheck(row[field])
       row[field] = value
       if (msg) toast({ title: msg, icon: 'none', duration: INPUT_TOAST_MS })
     })

@@ -28,7 +28,14 @@ async function fromMenu(page: Page, stub: StubClient, entry: string, route: stri
   await signIn(page, stub, username ? { username } : {})
   await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
   const group = frame(page, 'pages/tabbar/app/app').locator('section[data-group="售后服务"]')
-  await group.locator('.menu-grid__name').getByText(entry, { exact: true }).click()
+  await expect(group).toBeVisible()
+  const item = group.locator('.menu-grid__name').getByText(entry, { exact: true })
+  if (await item.count()) await item.click()
+  else {
+    // past the first eight of the group: through "更多"
+    await group.locator('.app-tab__more').click()
+    await frame(page, 'pages/tabbar/app/list').locator('.menu-grid__name').getByText(entry, { exact: true }).click()
+  }
   const f = frame(page, route)
   await expect(f).toBeVisible()
   return f
