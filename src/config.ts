@@ -93,8 +93,6 @@ export const settings = deepFreeze({
     technical: env.VITE_DEPT_TECHNICAL ?? '',
     electrical: env.VITE_DEPT_ELECTRICAL ?? '',
     business: env.VITE_DEPT_BUSINESS ?? '',
-    /** the technicians of after-sales orders */
-    afterSales: env.VITE_DEPT_AFTER_SALES ?? '',
     qualityInspection: env.VITE_DEPT_QUALITY_INSPECTION ?? '',
     warehouse: env.VITE_DEPT_WAREHOUSE ?? '',
     mechanicalGroup: env.VITE_DEPT_MECHANICAL_GROUP ?? '',
@@ -103,7 +101,7 @@ export const settings = deepFreeze({
     exempt: env.VITE_DEPT_EXEMPT ?? '',
     /** the people who lead R&D issues */
     rdLead: env.VITE_DEPT_RD_LEAD ?? '',
-    /** the after-sales department (the month statistics' people) */
+    /** the after-sales department (the month statistics' people, the technicians of after-sales orders) */
     afterSales: env.VITE_DEPT_AFTER_SALES ?? '',
   },
   /** the machine of the circle-machine daily report */
