@@ -6,6 +6,7 @@ import { fail } from '../core/envelope.ts'
 import type { ApiContext, Router } from '../core/router.ts'
 import { addSignInUsers, findUser, peopleOf } from '../shell/people.ts'
 import { dashboardUsers } from './fixtures.ts'
+import { registerMonthPanels } from './monthPanels.ts'
 import { registerPanels } from './panels.ts'
 
 function field(ctx: ApiContext, name: string): string {
@@ -15,6 +16,7 @@ function field(ctx: ApiContext, name: string): string {
 export function register(router: Router): void {
   addSignInUsers(dashboardUsers)
   registerPanels(router)
+  registerMonthPanels(router)
 
   router.post('logout', (ctx) => {
     endSession(ctx.session!.token)

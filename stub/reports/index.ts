@@ -13,6 +13,10 @@ import { register as gsjs } from './gsjs.ts'
 import { register as ljdb } from './ljdb.ts'
 import { register as demergency } from './demergency.ts'
 import { register as ycbpb } from './ycbpb.ts'
+import { register as exceptReport } from './exceptReport.ts'
+import { register as officeItem } from './officeItem.ts'
+import { register as yjfk } from './yjfk.ts'
+import { register as agencyReminder } from './agencyReminder.ts'
 import { register as techjhw } from './techjhw.ts'
 import { register as order } from './order.ts'
 import { register as techxlxl } from './techxlxl.ts'
@@ -42,6 +46,11 @@ export function register(router: Router): void {
   ljdb(router)
   demergency(router)
   ycbpb(router)
+  // exception management, office supplies, suggestions, reminders
+  exceptReport(router)
+  officeItem(router)
+  yjfk(router)
+  agencyReminder(router)
   // the technical tables and boards (the electrical task board reads the dashboard's open tasks)
   techjhw(router)
   order(router)

@@ -42,3 +42,47 @@ export interface WeekCountQuery {
 }
 
 export const fetchWeekReportCount = (q: WeekCountQuery) => get('/technology/techdayreport/getReportCount', { ...q })
+
+// ---- rankings and exceptions
+
+export const fetchUserEl = (q: { deptId: string; completetime: string }) => get('/sys/user/getUserEl', { ...q })
+export const fetchFxSupCount = (q: { y: string; deptId: string; m: number; sendDate: string }) =>
+  get('/report/techycfx/getFxSupCount', { ...q })
+export const fetchException = () => get('/flow/flowtask/getException')
+export const fetchDayExceptions = (q: { sendDate: string; deptId: string }) => get('/flow/flowtask/findLbDtl3', { ...q })
+
+// ---- general-manager month panels
+
+export interface YearMonthQuery {
+  y: number
+  m: number
+  deptId: string
+  isHome?: number
+}
+
+export const fetchOpportunityTable = (q: YearMonthQuery) => get('tech/techoppertunityreport/getTable', { ...q })
+export const fetchOpportunityTableLast = (q: YearMonthQuery) => get('tech/techoppertunityreport/getTablelast', { ...q })
+export const fetchMonthTable = (q: YearMonthQuery) => get('tech/techMonthReport/getTable', { ...q })
+export const fetchMonthTable2 = (q: YearMonthQuery) => get('tech/techMonthReport/getTable2', { ...q })
+export const fetchDgSchedule = (queryMonth: string) => get('/electric/dgmonthreport/getDgScheduleReport', { queryMonth })
+
+// ---- business panels
+
+export interface BusinessQuery {
+  sendDate: PanelMonth
+  deptId: string
+  total?: ''
+}
+
+export const fetchOrders = (q: BusinessQuery) => get('/tech/techoppertunityreport/getOrder', { ...q })
+export const fetchCrm = (q: BusinessQuery) => get('/tech/techoppertunityreport/getCRM', { ...q })
+
+// ---- purchasing and production month panels
+
+/** the eight purchasing analyses, in the order they are sent */
+export const PURCHASE_ANALYSES = ['Lpjbj', 'Tzth', 'Lpj', 'Bs', 'Jsxl', 'Dqzjxl', 'Sc1', 'Hhj'] as const
+export type PurchaseAnalysis = (typeof PURCHASE_ANALYSES)[number]
+
+export const fetchPurchaseAnalysis = (which: PurchaseAnalysis, queryMonth: string) =>
+  get(`/report/purchdeptmondata/get${which}Analyze`, { queryMonth })
+export const fetchHourData = (q: { monthDate: PanelMonth; deptId: string }) => get('plan/plandispatch/findHourData2', { ...q })
