@@ -119,7 +119,7 @@ export function readLocalTime(value: unknown): number | undefined {
 // ---------------------------------------------------------------- daily reports: day headings, month query
 
 // kept in a file of their own so that they load with the daily-report pages, not with the app's start
-export { dayHeading, monthQuery } from './dayDates'
+export { dayHeading, monthQuery, isAfterNextMorning, localDayOf } from './dayDates'
 // The report pages' period forms live beside this module (kept out of the sign-in page's first load).
 export * from './reportDates'
 // The day of the after-sales daily tasks' date-time texts.

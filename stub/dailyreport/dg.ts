@@ -9,6 +9,7 @@ import type { ApiContext, Router } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import type { Tenant } from '../core/tenants.ts'
 import { equipment } from '../quality/fixtures.ts'
+import { submittedAt } from './fixtures.ts'
 import { DEPT, findUser, peopleOf } from '../shell/people.ts'
 
 export interface DgHeader extends Record<string, unknown> {
@@ -95,7 +96,7 @@ function seed(t: Tenant): { headers: DgHeader[]; rows: DgRow[] } {
         allRealHour: 0,
         creator: u.id,
         creatorName: u.realName,
-        createDate: ymdhms(dayOffset(-back, 18, int(rand, 0, 59))),
+        createDate: submittedAt(u.id, ymd(d)),
       }
       const count = int(rand, 1, 3)
       for (let n = 0; n < count; n++) {

@@ -110,3 +110,20 @@ export const reportRows = {
   rd: defineTenantState((t) => seedRows('rd', t)),
   hy: defineTenantState((t) => seedRows('hy', t)),
 } as const
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The day after a YYYY-MM-DD day. */
+export function nextDay(day: string): string {
+  const [y, m, d] = day.split('-').map(Number)
+  const n = new Date(Date.UTC(y, m - 1, d + 1))
+  return `${n.getUTCFullYear()}-${pad(n.getUTCMonth() + 1)}-${pad(n.getUTCDate())}`
+}
+
+/** A submission time of a person-day, spread by the person: the same evening, 08:00 sharp or 09:15 the next morning. */
+export function submittedAt(creator: string, day: string): string {
+  const h = [...`${creator}${day}`].reduce((a, c) => (a * 31 + c.charCodeAt(0)) % 9973, 7)
+  if (h % 5 === 0) return `${nextDay(day)} 09:15:00`
+  if (h % 5 === 1) return `${nextDay(day)} 08:00:00`
+  return `${day} ${17 + (h % 5)}:${pad(h % 60)}:00`
+}

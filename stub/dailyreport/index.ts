@@ -8,6 +8,8 @@ import { snowflake } from '../core/fake.ts'
 import type { ApiContext, Router } from '../core/router.ts'
 import { findUser } from '../shell/people.ts'
 import { registerDg } from './dg.ts'
+import { registerOverview } from './overview.ts'
+import { registerStats } from './stats.ts'
 import { maintainData, reportRows, type ReportRow, type RowKind } from './fixtures.ts'
 
 const RESOURCES: readonly { kind: RowKind; base: string; list: string; save: string; rows: string; maintain?: string }[] = [
@@ -100,6 +102,19 @@ function dayRows(kind: RowKind, ctx: ApiContext) {
   return reportRows[kind](ctx.tenant).filter((r) => r.writeDate === writeDate && r.creator === creator)
 }
 
+/** Updates one row with the record sent; its id, creator and kind-own fields it lacks stay. */
+function updateRow(kind: RowKind, ctx: ApiContext) {
+  const body = ctx.body
+  if (!isRecord(body) || !text(body.id)) return fail('ID不能为空')
+  const row = reportRows[kind](ctx.tenant).find((r) => r.id === text(body.id))
+  if (!row) return fail('该日报不存在')
+  const missing = REQUIRED[kind].filter((f) => f !== 'bdCustId').find((f) => text(body[f]) === '')
+  if (missing) return fail(`${missing}不能为空`)
+  if (!Number.isFinite(Number(body.takeUpTime))) return fail('耗时格式错误')
+  Object.assign(row, body, { id: row.id, creator: row.creator })
+  return ok(null)
+}
+
 function deleteRow(kind: RowKind, ctx: ApiContext) {
   const rows = reportRows[kind](ctx.tenant)
   const at = rows.findIndex((r) => r.id === ctx.params.id)
@@ -110,7 +125,10 @@ function deleteRow(kind: RowKind, ctx: ApiContext) {
 
 export function register(router: Router): void {
   registerDg(router)
+  registerStats(router)
+  registerOverview(router)
   for (const r of RESOURCES) {
+    router.put(r.base, (ctx) => updateRow(r.kind, ctx))
     router.get(`${r.base}/${r.rows}`, (ctx) => dayRows(r.kind, ctx))
     router.delete(`${r.base}/delete/:id`, (ctx) => deleteRow(r.kind, ctx))
     router.get(`${r.base}/${r.list}`, (ctx) => monthList(r.kind, ctx))

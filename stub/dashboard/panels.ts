@@ -9,6 +9,7 @@ import type { Router } from '../core/router.ts'
 import type { Tenant } from '../core/tenants.ts'
 import { DEPT, peopleOf } from '../shell/people.ts'
 import { dashboardUsers } from './fixtures.ts'
+import { monthReportCount } from '../dailyreport/overview.ts'
 
 /** the id of a demo account on a tenant */
 export function accountId(t: Tenant, username: string): string {
@@ -201,6 +202,9 @@ export function registerPanels(router: Router): void {
   router.get('home/ywTask', (ctx) => (text(ctx.query.deptId) ? openTasks() : []))
   router.get('home/getHomeFlow', (ctx) => (text(ctx.query.roleId) ? HOME_FLOWS.map((r) => ({ ...r })) : []))
   router.get('technology/techdayreport/getReportCount', (ctx) => {
+    // a month (the technical overview) rather than a week
+    if (text(ctx.query.y) && text(ctx.query.m))
+      return monthReportCount(ctx.tenant, text(ctx.query.deptId), text(ctx.query.y), text(ctx.query.m))
     const { deptId, deptManager, start } = ctx.query
     if (text(deptId) !== DEPT.technical || text(deptManager) !== DAILY_REPORT_MANAGER) return []
     return weekCountRows(ctx.tenant, text(start))

@@ -117,10 +117,10 @@ const MENU: readonly GroupSeed[] = [
       ['52', '研发日报', '/pages/report/dayReport/rdDayReport', 'daily.png'],
       ['53', '电工日报', '/pages/report/dayReport/dgDayReport?deptId=1676437917553213442', 'daily.png'],
       ['54', '售后日报', '/pages/report/dayReport/hyDayReport', 'daily.png'],
-      ['55', '日报统计', '/pages/report/dayReport/dayReportCount', 'chart.png'],
-      ['56', '技术数据', '/pages/report/dayReport/techAllData', 'report.png'],
-      ['57', '电气数据', '/pages/report/dayReport/techAllDgData', 'report.png'],
-      ['58', '业务数据', '/pages/report/dayReport/techAllYwData', 'report.png'],
+      ['55', '日报统计', '/pages/report/dayReport/dayReportCount?type=tech&deptId=1676436528294871041', 'chart.png'],
+      ['56', '技术数据', '/pages/report/dayReport/techAllData?deptId=1676436528294871041', 'report.png'],
+      ['57', '电气数据', '/pages/report/dayReport/techAllDgData?deptId=1676437917553213442', 'report.png'],
+      ['58', '业务数据', '/pages/report/dayReport/techAllYwData?deptId=1676437786816757761', 'report.png'],
     ],
   ],
   [
@@ -181,6 +181,7 @@ const MENU: readonly GroupSeed[] = [
       ['81', '办公用品汇总表', '/pages/management/officeItem/officeItem', 'office.png'],
       ['82', '意见反馈处理报表', '/pages/management/yjfk/yjfk', 'report.png'],
       ['83', '待办提醒', '/pages/agencyReminder/agencyReminder', 'task.png'],
+      ['84', '电工日报统计', '/pages/report/dayReport/dayReportCount?type=dg&deptId=1676437917553213442', 'chart.png'],
     ],
   ],
 ]

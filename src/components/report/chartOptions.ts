@@ -152,10 +152,28 @@ function seriesOption(type: 'bar' | 'column' | 'line', opts: ChartOpts, data: Se
             ...(opts.extra?.line?.width ? { lineStyle: { width: opts.extra.line.width } } : {}),
             ...(opts.extra?.line?.hollowActive ? { symbol: 'emptyCircle', emphasis: { itemStyle: { color: '#fff' } } } : {}),
           }
-        : { barMaxWidth: b.width ?? 30, barCategoryGap: b.categoryGap ?? 2, stack: stacked ? 'total' : undefined }),
-      label: { show: opts.dataLabel !== false, position: horizontal ? 'right' : 'top' },
+        : {
+            barMaxWidth: b.width ?? 30,
+            barCategoryGap: b.categoryGap ?? 2,
+            ...(b.seriesGap !== undefined ? { barGap: b.seriesGap } : {}),
+            stack: stacked ? 'total' : undefined,
+          }),
+      label: { show: opts.dataLabel !== false, position: horizontal ? 'right' : 'top', ...labelStyle(s.label) },
       animation: false,
     })),
+  }
+}
+
+function labelStyle(l: SeriesData['series'][number]['label']): Option {
+  if (!l) return {}
+  const d = l.decimals
+  return {
+    ...(l.fontSize ? { fontSize: l.fontSize } : {}),
+    ...(l.offset ? { offset: l.offset } : {}),
+    ...(l.color ? { color: l.color } : {}),
+    ...(d !== undefined
+      ? { formatter: (p: { value: unknown }) => (p.value === null || p.value === undefined ? '' : Number(p.value).toFixed(d)) }
+      : {}),
   }
 }
 

@@ -15,7 +15,17 @@ export interface PieData {
 /** bar, column, line: categories in drawing order, each series one number per category */
 export interface SeriesData {
   categories: string[]
-  series: { name: string; data: (number | null)[]; color?: string }[]
+  series: { name: string; data: (number | null)[]; color?: string; label?: SeriesLabel }[]
+}
+
+/** how a series writes its value texts */
+export interface SeriesLabel {
+  fontSize?: number
+  /** shift of the text, px (x, y) */
+  offset?: [number, number]
+  color?: string
+  /** every value written with this many decimals (87.5 as 87.50) */
+  decimals?: number
 }
 
 /** arc progress: one series with a fraction from 0 to 1 */
@@ -49,6 +59,8 @@ export interface BarExtra {
   width?: number
   /** gap between categories, px */
   categoryGap?: number
+  /** gap between the bars of one category's series, px */
+  seriesGap?: number
   activeBgColor?: string
   activeBgOpacity?: number
   /** one colour per bar, in category order (in place of the series colours) */

@@ -1,8 +1,19 @@
 // The daily reports' calls to the business server, one typed function per endpoint.
 import { request, type Answer, type AnswerOrRefusal } from '@/common/request'
 import { path } from '@/common/url'
-import { OPS, type RowKindType } from './kinds'
-import type { DayReportRow, DayReportSummary, DgDayReport, DgDayReportChild, DgMaintainData, EntryRow, MaintainData } from './types'
+import { COUNT_PATH } from './dayCount'
+import { OPS, type DayReportType, type RowKindType } from './kinds'
+import type { CountQuery } from './dayCount'
+import type {
+  DayReportRow,
+  DayReportStats,
+  DayReportSummary,
+  DgDayReport,
+  DgDayReportChild,
+  DgMaintainData,
+  EntryRow,
+  MaintainData,
+} from './types'
 
 const CATCH = { catch: true } as const
 
@@ -56,4 +67,13 @@ export const api = {
   /** removes one row of a kind, by its id */
   deleteRow: (kind: RowKindType | 'dg', id: string): AnswerOrRefusal<unknown> =>
     request.delete(path(kind === 'dg' ? DG.deleteRow : OPS[kind].deleteRow, id), {}, CATCH),
+  /** updates one row of a row-based kind: the whole record */
+  updateRow: (kind: RowKindType, row: EntryRow): AnswerOrRefusal<unknown> => request.put(OPS[kind].update, row, CATCH),
+  /** updates one electrician row */
+  dgUpdateRow: (row: DgDayReportChild): AnswerOrRefusal<unknown> => request.put(DG.child, row, CATCH),
+  /** the day statistics of a kind */
+  dayCount: (kind: DayReportType, q: CountQuery): AnswerOrRefusal<DayReportStats> =>
+    request.get<DayReportStats>(COUNT_PATH[kind], { ...q }, CATCH),
+  /** an overview call (a year or a month of one indicator); a refusal rejects and the chart keeps what it shows */
+  overviewGet: (path: string, query: Record<string, unknown>): AnswerOrRefusal<unknown> => request.get(path, query, CATCH),
 }

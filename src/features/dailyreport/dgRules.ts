@@ -191,3 +191,19 @@ export function dgTitle(row: Pick<DgDayReportChild, 'bdEquipId' | 'eqcode' | 'eq
   if (text(row.eqname) !== '') lines.push(text(row.eqname))
   return lines
 }
+
+// ---- the edit page ----
+
+/** The answers of a saved row: its JSON object's one / two / three (absent stays absent), else the whole text and two empty ones. */
+export function answersFromContent(content: unknown): (string | undefined)[] {
+  const answers = answersOf(content)
+  if (!answers) return [text(content), '', '']
+  return ANSWER_KEYS.map((k) => (answers[k] === undefined || answers[k] === null ? undefined : text(answers[k])))
+}
+
+/** The rules of the edit form; the first answer is checked before them. */
+export const DG_EDIT_RULES: readonly FieldRule[] = [
+  { field: 'eqname', message: '请选择设备' },
+  { field: 'workTypeVo', message: '请选择工作分类' },
+  { field: 'realHour', message: '请输入实际用时', numeric: true },
+]

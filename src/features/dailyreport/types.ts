@@ -130,3 +130,16 @@ export interface DayDetailTarget {
   getDgList(): void
   getHyList(): void
 }
+
+/** The day statistics of a kind. */
+export interface DayReportStats {
+  expectedNum?: number
+  sjNum?: number
+  notNum?: number
+  lateNum?: number
+  sjList?: Record<string, unknown>[]
+  notList?: Record<string, unknown>[]
+  /** technician: plain names; other kinds: records with `creatorName` */
+  lateList?: unknown[]
+  [field: string]: unknown
+}

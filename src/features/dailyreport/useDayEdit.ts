@@ -1,0 +1,119 @@
+// A row edit page of the technician, R&D or after-sales kind: the row handed over by the day
+// detail (`updateHande`, once), the one-row form with its pickers, "提交" (PUT of the whole record,
+// then the day detail reloads) and "重置".
+import { reactive, ref } from 'vue'
+import { ymd } from '@/common/dates'
+import { filled } from '@/common/values'
+import { pickerUrl, type PickerChoice } from '@/features/quality'
+import { once } from '@/platform/events'
+import { toast } from '@/platform/feedback'
+import { onPageLoad } from '@/platform/lifecycle'
+import { goBack, openPage, pageBelow } from '@/platform/router'
+import { api } from './api'
+import { blankEditRecord, EDIT_FAILED_TEXT, EDIT_FIELDS, editRecordOf, editRulesOf, NO_ID_TEXT } from './editRules'
+import { failuresFor, projectOf, requiresProject } from './entryRules'
+import { MAINTAIN_TYPE, type RowKindType } from './kinds'
+import type { DayDetailTarget, EntryRow, MaintainData } from './types'
+import './events'
+
+const RELOAD: Readonly<Record<RowKindType, keyof DayDetailTarget>> = { tech: 'getList', rd: 'getRdList', hy: 'getHyList' }
+
+export function useDayEdit(kind: RowKindType) {
+  const record = ref<EntryRow>(blankEditRecord(kind))
+  /** technician: off until a class is confirmed on this page, whatever the row's class */
+  const ctx = reactive({ projectRequired: false })
+  const picker = ref<'date' | 'stage' | 'class' | ''>('')
+  const dateValue = ref<Date>(new Date())
+  const stages = ref<MaintainData[]>([])
+  const classes = ref<MaintainData[]>([])
+  const sending = ref(false)
+  const leaving = ref(false)
+
+  onPageLoad(() => {
+    // registered as the page loads; it goes with the page if the row never came
+    once('updateHande', (row) => {
+      const rec = editRecordOf(kind, row)
+      if (rec) record.value = rec
+    })
+    if (kind === 'hy') return
+    void api.maintainList(kind, MAINTAIN_TYPE.contentClass).then((l) => Array.isArray(l) && (classes.value = l))
+    void api.maintainList(kind, MAINTAIN_TYPE.stage).then((l) => Array.isArray(l) && (stages.value = l))
+  })
+
+  const rules = () => editRulesOf(kind, ctx)
+
+  function confirmDate(d: Date): void {
+    dateValue.value = d
+    record.value.writeDate = ymd(d)
+    picker.value = ''
+  }
+  function confirmList(choice: MaintainData | undefined): void {
+    const r = record.value
+    if (choice) {
+      if (picker.value === 'stage') Object.assign(r, { projectPhase: choice.maintainName, projectPhaseId: choice.id })
+      else {
+        Object.assign(r, { projectClassify: choice.maintainName, projectClassifyId: choice.id })
+        if (kind === 'tech') ctx.projectRequired = requiresProject(choice.maintainName)
+      }
+    }
+    picker.value = ''
+  }
+  /** the after-sales page sends no customer: every equipment of the mode is offered */
+  function openProject(): void {
+    void openPage(pickerUrl(kind === 'rd' ? 'rdReport' : 'techReport', {}))
+  }
+  function setEquip(choice: PickerChoice): void {
+    Object.assign(record.value, projectOf(kind, choice))
+  }
+
+  async function submit(validateForm: () => void): Promise<void> {
+    if (sending.value || leaving.value) return
+    validateForm()
+    if (failuresFor(record.value, rules()).length) {
+      toast({ title: EDIT_FAILED_TEXT, icon: 'none' })
+      return
+    }
+    if (!filled(record.value.id)) {
+      toast({ title: NO_ID_TEXT, icon: 'none' })
+      return
+    }
+    sending.value = true
+    try {
+      const reply = await api.updateRow(kind, { ...record.value })
+      if (reply === undefined) return // signed out
+    } catch {
+      return // the client has shown why; the page keeps its values
+    } finally {
+      sending.value = false
+    }
+    leaving.value = true
+    pageBelow<DayDetailTarget>()?.[RELOAD[kind]]?.()
+    toast({ title: '修改成功', icon: 'success' })
+    goBack(1)
+  }
+
+  /** "重置": the visible fields empty again; the ids stay and nothing is sent */
+  function reset(): void {
+    for (const f of EDIT_FIELDS[kind]) record.value[f] = ''
+  }
+
+  return {
+    kind,
+    record,
+    ctx,
+    rules,
+    picker,
+    dateValue,
+    stages,
+    classes,
+    sending,
+    confirmDate,
+    confirmList,
+    openProject,
+    setEquip,
+    submit,
+    reset,
+  }
+}
+
+export type DayEdit = ReturnType<typeof useDayEdit>
