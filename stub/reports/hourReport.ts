@@ -76,6 +76,16 @@ function prepareStats(t: Tenant, m: string): Record<string, unknown>[] {
   return rows
 }
 
+/** A quality and a warehouse kind, a kind of neither dictionary, and a later row of the first kind. */
+function ownRows(id: string): Record<string, unknown>[] {
+  return [
+    { id, type: 'zlbl', total: 1 },
+    { id, type: 'ckbl', total: 2 },
+    { id, type: 'qita', total: 9 },
+    { id, type: 'zlbl', total: 3.5 },
+  ]
+}
+
 export function register(router: Router): void {
   router.get('sys/user/stat', (ctx) => TEAMS[month(ctx.query, 'completetime')] ?? {})
   router.get('plan/plandispatch/findHourData2', (ctx) => GROUP_HOURS[month(ctx.query, 'monthDate')] ?? { sc: {}, jx: {}, dg: {} })
@@ -84,5 +94,11 @@ export function register(router: Router): void {
     const m = `${text(ctx.query.y)}-${text(ctx.query.m).padStart(2, '0')}`
     return STANDARD[m] ?? 0
   })
-  router.get('sys/user/prepare/stat', (ctx) => prepareStats(ctx.tenant, month(ctx.query, 'completetime')))
+  router.get('sys/user/prepare/stat', (ctx) => {
+    const m = month(ctx.query, 'completetime')
+    const rows = prepareStats(ctx.tenant, m)
+    // the signed-in user's own preparation rows (the personal preparation report)
+    if (ctx.user && m in STANDARD) rows.push(...ownRows(ctx.user.id))
+    return rows
+  })
 }

@@ -21,6 +21,13 @@ import { register as techjhw } from './techjhw.ts'
 import { register as order } from './order.ts'
 import { register as techxlxl } from './techxlxl.ts'
 import { register as tltl } from './tltl.ts'
+import { register as myReport } from './myReport.ts'
+import { register as purReport } from './purReport.ts'
+import { register as repair } from './repair.ts'
+import { register as techBaseReport } from './techBaseReport.ts'
+import { register as equivalentReport } from './equivalentReport.ts'
+import { register as zcdl } from './zcdl.ts'
+import { register as afterSalesReports } from './afterSalesReports.ts'
 import { register as wholeOrder } from './wholeOrder.ts'
 import { register as qcquest } from './qcquest.ts'
 import { register as crm } from './CRM.ts'
@@ -56,6 +63,14 @@ export function register(router: Router): void {
   order(router)
   techxlxl(router)
   tltl(router)
+  myReport(router)
+  // the equivalent ranking's people (`sys/user/getUserEl`) are the dashboard's route (stub/dashboard)
+  purReport(router)
+  repair(router)
+  techBaseReport(router)
+  equivalentReport(router)
+  zcdl(router)
+  afterSalesReports(router)
   // order tables, issue-control reports, the CRM report, the summary meetings (and the retrofit flow)
   wholeOrder(router)
   qcquest(router)

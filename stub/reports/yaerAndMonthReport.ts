@@ -6,7 +6,8 @@ import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 
 type Q = Record<string, unknown>
-const periodKey = (q: Q) => (text(q.type) ? `${text(q.y)}-${text(q.type)}` : `${text(q.y)}-${text(q.m)}`)
+// the planning report sends the month with two digits (07), the period statistics without (7)
+const periodKey = (q: Q) => (text(q.type) ? `${text(q.y)}-${text(q.type)}` : `${text(q.y)}-${Number(text(q.m))}`)
 
 const MONTH = {
   hourData: [

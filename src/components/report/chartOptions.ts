@@ -105,6 +105,7 @@ function seriesOption(type: 'bar' | 'column' | 'line', opts: ChartOpts, data: Se
   const ax = opts.valueAxis ?? {}
   const valueAxis: Option = {
     type: 'value',
+    ...(ax.hidden ? { show: false } : {}),
     min: ax.min,
     max: type === 'line' ? ax.max : axisMax(data, ax.max, stacked),
     splitNumber: ax.splitNumber,

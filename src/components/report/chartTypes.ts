@@ -82,6 +82,8 @@ export interface AxisOpts {
   dash?: number
   /** false: no value labels (a scale drawn beside the chart) */
   labels?: boolean
+  /** the axis is not drawn (labels, line and grid) */
+  hidden?: boolean
 }
 
 /** the category axis of column and line charts */

@@ -28,8 +28,10 @@ export async function pickInSheet(page: Page, year: string, month: string): Prom
   const sheet = page.locator('.van-popup:has(.van-picker):visible')
   await expect(sheet).toBeVisible()
   const cols = sheet.locator('.van-picker-column')
-  await cols.nth(0).locator('.van-picker-column__item', { hasText: year }).click()
-  await cols.nth(1).locator('.van-picker-column__item', { hasText: month }).click()
+  // an item far from the selected one lies outside the column's window: tap it by its event
+  await cols.nth(0).locator('.van-picker-column__item', { hasText: year }).dispatchEvent('click')
+  await expect(cols.nth(0).locator('.van-picker-column__item--selected')).toHaveText(year)
+  await cols.nth(1).locator('.van-picker-column__item', { hasText: month }).dispatchEvent('click')
   await expect(cols.nth(1).locator('.van-picker-column__item--selected')).toHaveText(month)
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(sheet).toBeHidden()
