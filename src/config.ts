@@ -84,6 +84,8 @@ export const config: AppConfig = deepFreeze({
 export const settings = deepFreeze({
   /** the captcha text the sign-in form starts with */
   captchaDefault: env.VITE_CAPTCHA_DEFAULT ?? '',
+  /** the administrator's user name: the after-sales dispatch centre starts no orders for it */
+  adminUsername: env.VITE_ADMIN_USERNAME ?? 'admin',
   /** a sign-in with this password sends no push registration */
   pushExemptPassword: env.VITE_PUSH_EXEMPT_PASSWORD ?? '',
   /** department ids that pages compare against */
@@ -99,7 +101,7 @@ export const settings = deepFreeze({
     exempt: env.VITE_DEPT_EXEMPT ?? '',
     /** the people who lead R&D issues */
     rdLead: env.VITE_DEPT_RD_LEAD ?? '',
-    /** the after-sales department (the month statistics' people) */
+    /** the after-sales department (the month statistics' people, the technicians of after-sales orders) */
     afterSales: env.VITE_DEPT_AFTER_SALES ?? '',
   },
   /** the machine of the circle-machine daily report */

@@ -150,7 +150,7 @@ const CYRB_LOGS: readonly [days: number, phase: number | undefined, content: str
   [-3, undefined, '到达现场，与客户确认安装位置'],
 ]
 
-function tenantBase(t: Tenant, block: number): string {
+export function tenantBase(t: Tenant, block: number): string {
   return (1780000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 10000000n + BigInt(block) * 100000n).toString()
 }
 
@@ -159,10 +159,22 @@ function equipId(t: Tenant, order: number, product: number): string {
   return fixedId(tenantBase(t, 4), order * 10 + product + 1)
 }
 
+/** A run-data or shutdown-report task of one technician on one day of an order. */
+export interface DayTask extends Rec {
+  id: string
+  billid: string
+  orderId: string
+  userId: string
+  flowKey: 'SchedulingData' | 'Summary'
+  sendtime: string
+  context: string
+}
+
 interface State {
   orders: AftermarketOrder[]
   lines: AftermarketLine[]
   logs: ServiceLog[]
+  dayTasks: DayTask[]
   /** started side flows */
   flows: Rec[]
   next: number
@@ -172,7 +184,7 @@ function demoUser(t: Tenant): StubUser | undefined {
   return findUserByName(t, settings.demoUsername)
 }
 
-function afterSalesStaff(t: Tenant): StubUser[] {
+export function afterSalesStaff(t: Tenant): StubUser[] {
   return peopleOf(t).users.filter((u) => u.deptId === DEPT.afterSales && u.status === 1)
 }
 
@@ -180,7 +192,7 @@ function seed(t: Tenant): State {
   const demo = demoUser(t)
   const staff = afterSalesStaff(t)
   const custs = customersOf(t)
-  const state: State = { orders: [], lines: [], logs: [], flows: [], next: 1 }
+  const state: State = { orders: [], lines: [], logs: [], dayTasks: [], flows: [], next: 1 }
   SEEDS.forEach((s, i) => {
     const cust = custs[s.customer % custs.length]
     const orderId = fixedId(tenantBase(t, 1), i + 1)
@@ -231,7 +243,105 @@ function seed(t: Tenant): State {
       })
     })
   })
+  seedWorkspace(t, state)
   return state
+}
+
+// the rest of the tenant's orders, for the workspace: every status, over several pages
+const CATALOGUE: readonly [string, string][] = [
+  ['全自动圈口机', 'QK2025-0'],
+  ['数控折弯机', 'ZW2025-0'],
+  ['光纤激光切割机', 'JG2025-0'],
+  ['机器人焊接工作站', 'HJ2025-0'],
+  ['四柱液压机', 'YL2025-0'],
+  ['伺服送料机', 'SF2025-0'],
+]
+const WORK = ['设备安装调试', '主轴异响排查', '液压系统保养', '电气柜故障维修', '操作人员培训', '精度复检']
+
+function seedWorkspace(t: Tenant, state: State): void {
+  const staff = afterSalesStaff(t)
+  const custs = customersOf(t)
+  const STATUSES = ['hold', 'ing', 'done'] as const
+  for (let k = 0; k < 24; k++) {
+    const i = SEEDS.length + k
+    const status = STATUSES[k % 3]
+    const cust = custs[(k * 5) % custs.length]
+    const products = [CATALOGUE[k % CATALOGUE.length], ...(k % 4 === 0 ? [CATALOGUE[(k + 2) % CATALOGUE.length]] : [])].map(
+      ([name, code], p) => [name, `${code}${String(10 + k + p * 7).padStart(2, '0')}`] as const,
+    )
+    const orderId = fixedId(tenantBase(t, 1), i + 1)
+    const patchdate = ymd(dayOffset(-(k % 9) - 1))
+    const team = status === 'hold' ? [] : staff.slice(k % staff.length, (k % staff.length) + 1 + (k % 2))
+    state.orders.push({
+      id: orderId,
+      serialnum: `SH2025${String(5 + (k % 6)).padStart(2, '0')}${String(10 + k).padStart(2, '0')}-${String(k + 1).padStart(3, '0')}`,
+      patchstatus: status,
+      custname: cust.custname,
+      bdCustId: cust.id,
+      products: products.map(([name, code], p) => `${name} ${code} ${equipId(t, i, p)}`).join(','),
+      eqdtl: products.map(([name, code]) => `${name}（${code}）`).join('、'),
+      ...(k % 3 === 1 ? { patchtype: 'cw' } : {}),
+      patchdate,
+      finishdate: ymd(dayOffset(7 - (k % 9))),
+      usernames: team.map((u) => u.realName).join(','),
+      address: cust.addr,
+      context: WORK[k % WORK.length],
+      fileList: [],
+    })
+    team.forEach((u, n) => {
+      const lineId = fixedId(tenantBase(t, 2), i * 10 + n + 1)
+      // the first order in progress was dispatched today: it shows on the board
+      const started = k === 1 ? new Date() : dayOffset(-(k % 9), 9)
+      state.lines.push({
+        id: lineId,
+        orderId,
+        accuserId: u.id,
+        patchstatus: status === 'done' ? 'done' : n === 0 ? 'ing' : 'dispatched',
+        todoId: fixedId(tenantBase(t, 3), i * 10 + n + 1),
+        startdates: ymdhms(started),
+        donedates: status === 'done' ? ymdhms(dayOffset(-(k % 9) + 2, 17)) : '',
+      })
+      for (let d = 0; d < 2; d++) {
+        state.logs.push({
+          id: fixedId(tenantBase(t, 5), i * 10 + n * 3 + d + 1),
+          pid: lineId,
+          logdate: ymd(dayOffset(-d - 1)),
+          logcontext: `${WORK[(k + d) % WORK.length]}：${d ? '检查完毕，设备运行正常' : '已到现场处理，明日复查'}`,
+          phase: 0,
+        })
+      }
+      const day = (back: number) => ymdhms(dayOffset(-back, 18))
+      state.dayTasks.push(
+        {
+          id: fixedId(tenantBase(t, 9), i * 10 + n * 3 + 1),
+          billid: lineId,
+          orderId,
+          userId: u.id,
+          flowKey: 'SchedulingData',
+          sendtime: day(1),
+          context: '运行8小时，产量1260件',
+        },
+        {
+          id: fixedId(tenantBase(t, 9), i * 10 + n * 3 + 2),
+          billid: lineId,
+          orderId,
+          userId: u.id,
+          flowKey: 'SchedulingData',
+          sendtime: day(2),
+          context: '运行7.5小时，产量1180件',
+        },
+        {
+          id: fixedId(tenantBase(t, 9), i * 10 + n * 3 + 3),
+          billid: lineId,
+          orderId,
+          userId: u.id,
+          flowKey: 'Summary',
+          sendtime: day(1),
+          context: '异常停机2次',
+        },
+      )
+    })
+  }
 }
 
 const stateOf = defineTenantState(seed)

@@ -89,7 +89,7 @@ const MENU: readonly GroupSeed[] = [
       ['43', '圈口机运行日报', '/pages/taskdtl/aftermarket/techqkjyx', 'daily.png'],
       ['44', '设备效率', '/pages/taskdtl/aftermarket/techequiprate', 'chart.png'],
       // the after-sales department's own daily reports only
-      ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1549221391427862529', 'daily.png'],
+      ['45', '售后部日报', '/pages/report/dayReport/hyDayReport?deptId=1676436714773626882', 'daily.png'],
       // no page of the app opens these two; the menu reaches them by their paths
       ['46', '问题控汇报详情', '/pages/taskdtl/aftermarket/summaryDtl', 'quality.png'],
       [
@@ -104,6 +104,9 @@ const MENU: readonly GroupSeed[] = [
         '/pages/taskdtl/aftermarket/machineLog?data=%5B%7B%22eqname%22%3A%22%E5%85%A8%E8%87%AA%E5%8A%A8%E5%9C%88%E5%8F%A3%E6%9C%BA%22%2C%22eqcode%22%3A%22QK2025-031%22%2C%22checkdate%22%3A%222026-12-20%22%2C%22equipId%22%3A%22EQ-QK031%22%7D%5D',
         'daily.png',
       ],
+      // the dispatcher's workspace (its bar leads to the other pages) and the customer form
+      ['49', '售后派单', '/pages/taskdtl/aftermarket/aftertable', 'board.png'],
+      ['50', '新增客户', '/pages/taskdtl/aftermarket/addOrUpdateCust?type=add', 'add.png'],
     ],
   ],
   [

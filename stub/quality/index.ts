@@ -165,8 +165,12 @@ export function register(router: Router): void {
   // the picker's lists
   router.get('cust/bdcust/page', (ctx) => {
     const search = text(ctx.query.custname)
+    // the after-sales customer list also narrows by salesman; the picker never sends one
+    const salesman = text(ctx.query.salesman)
     return paged(
-      customers(ctx.tenant).filter((c) => contains(c.custname, search) || contains(c.custcode, search)),
+      customers(ctx.tenant).filter(
+        (c) => (contains(c.custname, search) || contains(c.custcode, search)) && (salesman === '' || c.salesman === salesman),
+      ),
       ctx.query,
     )
   })

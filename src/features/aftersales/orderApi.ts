@@ -22,9 +22,9 @@ export const orderApi = {
     return request.get<boolean>('/flow/process/wtk', undefined, { loading: false })
   },
 
-  /** Accepts the line; any completed answer counts. */
-  accept(record: PlanAftermarket): Answer<unknown> {
-    return request.post(`${LINE}/accept`, record)
+  /** Accepts the line; any completed answer counts, a refusal rejects. */
+  accept(record: PlanAftermarket): AnswerOrRefusal<unknown> {
+    return request.post(`${LINE}/accept`, record, { catch: true })
   },
 
   /** Hands the line in; null is done, a refusal rejects. */
@@ -32,9 +32,9 @@ export const orderApi = {
     return request.post(`${LINE}/submit`, record, { catch: true })
   },
 
-  /** True when other technicians of the order have not closed yet. */
-  beforeDone(record: PlanAftermarket): Answer<unknown> {
-    return request.post(`${LINE}/beforeDone`, record)
+  /** True when other technicians of the order have not closed yet; a refusal rejects. */
+  beforeDone(record: PlanAftermarket): AnswerOrRefusal<unknown> {
+    return request.post(`${LINE}/beforeDone`, record, { catch: true })
   },
 
   /** Completes the line; null is done, a refusal rejects. */
@@ -42,14 +42,14 @@ export const orderApi = {
     return request.post(`${LINE}/done`, record, { catch: true })
   },
 
-  /** Starts a side flow of the order; the answer is the started task. */
-  process(body: ProcessBody): Answer<FlowTask | null> {
-    return request.post<FlowTask | null>(`${LINE}/process`, body as unknown as Record<string, unknown>)
+  /** Starts a side flow of the order; the answer is the started task, a refusal rejects. */
+  process(body: ProcessBody): AnswerOrRefusal<FlowTask | null> {
+    return request.post<FlowTask | null>(`${LINE}/process`, { ...body }, { catch: true })
   },
 
-  /** Deletes one log; any completed answer counts. */
-  deleteLog(id: string): Answer<unknown> {
-    return request.delete('/plan_aftermarket/planaftermarketlog', [id])
+  /** Deletes one log; any completed answer counts, a refusal rejects. */
+  deleteLog(id: string): AnswerOrRefusal<unknown> {
+    return request.delete('/plan_aftermarket/planaftermarketlog', [id], { catch: true })
   },
 
   /** Adds (no `id`) or changes a log; null is saved, a refusal rejects. */

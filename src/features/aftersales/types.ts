@@ -109,3 +109,68 @@ export interface ProcessBody {
   bdCustId?: string
   serialnum?: string
 }
+
+// ---------------------------------------------------------------- the workspace
+
+/** One technician's dispatch line on an order, as the dispatch page lists it. */
+export interface PlanAftermarketLine {
+  id?: string
+  accuserId?: string
+  /** when dispatched */
+  startdates?: string
+  /** when finished */
+  donedates?: string
+  /** "dispatched", "ing", "done" */
+  patchstatus?: string
+  [field: string]: unknown
+}
+
+/** A row of today's board. */
+export interface BoardRow {
+  accuserId?: string
+  serialnum?: string
+  bdCustId?: string
+  [field: string]: unknown
+}
+
+/** A run-data or shutdown-report entry of the preview (a to-do item of that day). */
+export interface DayTaskEntry {
+  id?: string
+  billid?: string
+  sendtime?: string
+  context?: string
+  logdate?: string
+  logcontext?: string
+  userId?: string
+  [field: string]: unknown
+}
+
+/** What the filter page hands to the order library. */
+export interface OrderFilter {
+  custname?: string
+  bdCustId?: string
+  eqname?: string
+  bdEquipId?: string
+  billno?: string
+  patchname?: string
+  status?: string | null
+  statuslabel?: string
+  sendName?: string
+}
+
+/** What the order library offers the pages above it. */
+export interface OrderLibraryTarget {
+  setCust(choice: unknown): void
+  queryByMore(filter: OrderFilter): void
+}
+
+/** A customer record as the customer form edits it. */
+export interface CustomerRecord {
+  id?: string
+  custcode?: string
+  custname?: string
+  addr?: string
+  salesman?: string
+  username?: string
+  [field: string]: unknown
+}

@@ -67,7 +67,7 @@ test.describe('a month list', () => {
 test('the department entry sends its deptId', async ({ page, stub }) => {
   const f = await openFromMenu(page, stub, '售后部日报', 'pages/report/dayReport/hyDayReport', '售后服务')
   const call = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_aftermarket/aftersalesdayreport/pageApp` })
-  expect(call.query).toMatchObject({ y: '', m: '', deptId: '1549221391427862529' })
+  expect(call.query).toMatchObject({ y: '', m: '', deptId: '1676436714773626882' })
   await expect(f.locator('[data-testid="person-day"]').first()).toBeVisible()
 })
 
