@@ -6,7 +6,7 @@ import { register as summary } from './summary.ts'
 import { register as reports } from './reports.ts'
 import { register as runData } from './runData.ts'
 
-export { ORDER_TITLES, orderIds, ordersOf, type OrderScenario } from './orders.ts'
+export { ORDER_TITLES, orderIds, ordersOf, type OrderScenario } from './orderRecords.ts'
 
 export function register(router: Router): void {
   orders(router)

@@ -10,7 +10,7 @@ import type { ApiContext, Router } from '../core/router.ts'
 import type { Tenant } from '../core/tenants.ts'
 import { findUser, peopleOf, DEPT } from '../shell/people.ts'
 import { customers } from '../quality/fixtures.ts'
-import { afterSalesStaff, ordersOf, tenantBase, type AftermarketOrder } from './orders.ts'
+import { afterSalesStaff, ordersOf, tenantBase, type AftermarketOrder } from './orderRecords.ts'
 
 type Rec = Record<string, unknown>
 

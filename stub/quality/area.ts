@@ -10,7 +10,7 @@ import type { ApiContext, Router } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
 import { DEPT, findUser, peopleOf } from '../shell/people.ts'
-import { issueState, maintainState, TASKLESS_BILLS, type IssueRecord, type Rec } from './issues.ts'
+import { issueState, maintainState, TASKLESS_BILLS, type IssueRecord, type Rec } from './issueRecords.ts'
 
 /** The issue statuses' dictionary, in the server's order. */
 export const QUEST_STATUS: readonly { dictValue: string; dictLabel: string }[] = [

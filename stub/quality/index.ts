@@ -18,7 +18,8 @@ import { bucketObject, bucketPolicy } from '../oss/index.ts'
 import { sysUser } from '../shell/people.ts'
 import { customers, departments, equipment, leadCandidates, qcItems, RD_LEAD_DEPT, type Equipment } from './fixtures.ts'
 import { registerArea } from './area.ts'
-import { issueState, openStep, registerIssues, STATUS_ALIAS, type IssueRecord } from './issues.ts'
+import { issueState, STATUS_ALIAS, type IssueRecord } from './issueRecords.ts'
+import { openStep, registerIssues } from './issues.ts'
 
 export const QUEST_TYPES = ['quest', 'questRd', 'cy-quest', 'hy-quest', 'sv-quest'] as const
 

@@ -3,7 +3,7 @@
 // the read-only task host, the maintain data and the archive of difficult cases.
 import type { Locator, Page } from '@playwright/test'
 import { tenantByKey } from '../../../stub/core/tenants.ts'
-import { issueState } from '../../../stub/quality/issues.ts'
+import { issueState } from '../../../stub/quality/issueRecords.ts'
 import { expect, test, type StubClient } from '../fixtures.ts'
 import { reachBottom } from '../helpers/scroll.ts'
 import { frame, openFromMenu, pickRow, PICKER, toast } from './helpers.ts'

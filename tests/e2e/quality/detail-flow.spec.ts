@@ -3,7 +3,7 @@
 // the proposer confirms it works and the after-sales manager closes it.
 import type { Page } from '@playwright/test'
 import { tenantByKey } from '../../../stub/core/tenants.ts'
-import { issueState } from '../../../stub/quality/issues.ts'
+import { issueState } from '../../../stub/quality/issueRecords.ts'
 import { DEPT, peopleOf } from '../../../stub/shell/people.ts'
 import { expect, test, type StubClient } from '../fixtures.ts'
 import { signIn, TODO_TAB_ROUTE } from '../helpers/signin.ts'

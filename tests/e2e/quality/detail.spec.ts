@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { DEPT, peopleOf } from '../../../stub/shell/people.ts'
 import { tenantByKey } from '../../../stub/core/tenants.ts'
-import { issueState } from '../../../stub/quality/issues.ts'
+import { issueState } from '../../../stub/quality/issueRecords.ts'
 import { expect, test, type StubClient } from '../fixtures.ts'
 import { signIn, TODO_TAB_ROUTE } from '../helpers/signin.ts'
 import { frame, png, toast } from './helpers.ts'
