@@ -12,7 +12,7 @@ export type * from './summaryTypes'
 // the run-data entry page and the machine log page
 export { runDataApi } from './runDataApi'
 export * from './runDataRules'
-export { useRunData, RUN_TEXT, DAY_LIST, NIGHT_LIST, rowList, INPUT_TOAST_MS } from './useRunData'
+export { useRunData, RUN_TEXT, rowList, INPUT_TOAST_MS } from './useRunData'
 export type * from './runDataTypes'
 export { useMachineLog, logRows, isRequired, LOG_FIGURES, MISSING_CAUSE } from './useMachineLog'
 

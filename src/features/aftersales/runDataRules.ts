@@ -40,6 +40,43 @@ export const STORED_FIGURES = [
   'hostsp',
 ] as const
 
+/** the picture lists of the cyrb day and night shifts */
+export const DAY_LIST = 'dayPics'
+export const NIGHT_LIST = 'nightPics'
+
+/** What one shift of the cyrb form shows: its tile, its efficiency and its running time. */
+export interface RunShiftFields {
+  tileLabel: string
+  list: string
+  effLabel: string
+  eff: 'dayEff' | 'nightEff'
+  timeLabel: string
+  hours: 'dayh' | 'nigh'
+  minutes: 'daym' | 'nigm'
+}
+
+/** The two shifts of the cyrb form, day first (the night tile's label keeps its full-width colon). */
+export const RUN_SHIFTS: { day: RunShiftFields; night: RunShiftFields } = {
+  day: {
+    tileLabel: '白班运行数据图:',
+    list: DAY_LIST,
+    effLabel: '白班运转效率:',
+    eff: 'dayEff',
+    timeLabel: '白班运行时长:',
+    hours: 'dayh',
+    minutes: 'daym',
+  },
+  night: {
+    tileLabel: '夜班运行数据图：',
+    list: NIGHT_LIST,
+    effLabel: '夜班运转效率:',
+    eff: 'nightEff',
+    timeLabel: '夜班运行时长:',
+    hours: 'nigh',
+    minutes: 'nigm',
+  },
+}
+
 /** The client form: label, field, check unit, unit shown behind the input. */
 export const CLIENT_FORM: readonly (readonly [label: string, field: string, unit: FigureUnit, suffix: string])[] = [
   ['生产品规:', 'yield', '', ''],

@@ -22,11 +22,13 @@ import { useThisPage } from '@/platform/thisPage'
 import { runDataApi } from './runDataApi'
 import {
   checkFigure,
+  DAY_LIST,
   entryRows,
   examine,
   FORM_HINT,
   hyRate,
   incompleteText,
+  NIGHT_LIST,
   OTHER_REASON,
   runForm,
   runTitle,
@@ -46,8 +48,6 @@ export const RUN_TEXT = {
 export const INPUT_TOAST_MS = 1500
 export const BACK_MS = 1500
 export const RUN_FLOW_KEY = 'quset'
-export const DAY_LIST = 'dayPics'
-export const NIGHT_LIST = 'nightPics'
 export const rowList = (n: number) => `fileList${n}`
 
 /** the placeholder before a load: one empty page under two blank tabs */
