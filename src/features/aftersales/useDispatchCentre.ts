@@ -17,7 +17,7 @@ import { getStorage } from '@/platform/storage'
 import { useThisPage } from '@/platform/thisPage'
 import { pickerUrl } from '@/features/quality'
 import { statusChoices } from './workspace'
-import { useOrderList } from './useOrderList'
+import { useOrderList, type OrderListScreen } from './useOrderList'
 import { handOverShared } from './workspaceEvents'
 import type { PlanAftermarket } from './types'
 
@@ -41,7 +41,7 @@ export function storedUsername(): string {
   return isRecord(info) ? text(info.username) : ''
 }
 
-export function useDispatchCentre() {
+export function useDispatchCentre(): OrderListScreen {
   const thisPage = useThisPage()
   const orders = useOrderList({ flagKey: 'pre' })
   const admin = storedUsername() === settings.adminUsername

@@ -9,11 +9,11 @@ import { useThisPage } from '@/platform/thisPage'
 import { pickerUrl } from '@/features/quality'
 import { statusChoices } from './workspace'
 import { QUICK } from './useDispatchCentre'
-import { useOrderList } from './useOrderList'
+import { useOrderList, type OrderListScreen } from './useOrderList'
 import { handOverShared } from './workspaceEvents'
 import type { PlanAftermarket } from './types'
 
-export function useOrderLibrary() {
+export function useOrderLibrary(): OrderListScreen {
   const thisPage = useThisPage()
   const orders = useOrderList()
   const quick = [QUICK.status, QUICK.custQuery, QUICK.more]

@@ -7,7 +7,7 @@
  *   const list = useOrderList({ flagKey: 'pre' })
  */
 
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { usePagedList } from '@/common/usePagedList'
 import { onReachBottom } from '@/platform/lifecycle'
 import { ORDER_LIST_PATH } from './workspaceApi'
@@ -42,4 +42,16 @@ export function useOrderList(o: { flagKey?: string } = {}) {
     setCust: (choice: unknown) => apply(withCustomer(filters.value, choice)),
     queryByMore: (record: OrderFilter) => apply(withFilterRecord(record ?? {})),
   }
+}
+
+/** What the library and the dispatch centre give their shared screen (`OrderListView`). */
+export interface OrderListScreen {
+  orders: ReturnType<typeof useOrderList>
+  quick: readonly { title: string; icon: string; type: string }[]
+  columns: { text: string; value: string }[]
+  /** the status picker is open */
+  show: Ref<boolean>
+  pick(type: string): unknown
+  confirmStatus(value: string): void
+  open(order: PlanAftermarket): void
 }
