@@ -57,16 +57,17 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function pickColumn(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-picker:visible')
-  await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(400)
+  const item = picker.locator('.van-picker-column__item', { hasText: text })
+  await item.click()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
   await picker.locator('.van-picker__confirm').click()
 }
 
 test('the board, then every bar page in the same place of the stack', async ({ page, stub }) => {
   const board = await fromMenu(page, stub, '售后派单', R.board)
-  const [today] = await stub.requests({ method: 'GET', path: `${P}/plan_aftermarket/planaftermarketb/getTodayDispatch` })
+  const today = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_aftermarket/planaftermarketb/getTodayDispatch` })
   expect(today.query).toMatchObject({ deptId: '1676436714773626882' })
-  expect(await stub.requests({ method: 'GET', path: `${P}/cust/bdcust/list` })).not.toHaveLength(0)
+  await stub.waitForRequest({ method: 'GET', path: `${P}/cust/bdcust/list` })
   await expect(board.getByText('工单看板', { exact: true }).first()).toBeVisible()
   await expect(board.locator('th')).toHaveText(['姓名', '工单流水号', '客户'])
   const cells = board.locator('tbody tr')
