@@ -3,26 +3,14 @@
 // them its bill, line calls, candidate rules, action runner and reload.
 
 import { reactive, type Ref, type ShallowRef } from 'vue'
-import { minuteText } from '@/common/dates'
 import { toast } from '@/platform/feedback'
 import type { LineApi } from './api'
 import { realname, TEXT } from './assignForm'
 import { changeBody, coWorkerIds, crewBody, type CandidateContext, type CandidateRules, type TimeWindow } from './rules'
 import type { Bill, DispatchLine, DispatchUser } from './types'
+import { useChangeFields, type ChangeState } from './useChangeFields'
 
-/** The dialog "工单修改" as it is drawn. */
-export interface ChangeState {
-  show: boolean
-  line: DispatchLine | null
-  /** "派单时间" and "完工时间" as text */
-  start: string
-  end: string
-  /** "修改原因": kept until the page is left */
-  description: string
-  errors: { start: string; description: string }
-  /** the open picker */
-  picker: 'start' | 'end' | null
-}
+export type { ChangeState }
 
 interface CrewState {
   show: boolean
@@ -60,15 +48,9 @@ export interface LineDialogDeps {
 }
 
 export function useLineDialogs({ billKey, bill, lines, rules, context, run, loadLines }: LineDialogDeps) {
-  const change = reactive<ChangeState>({
-    show: false,
-    line: null,
-    start: '',
-    end: '',
-    description: '',
-    errors: { start: '', description: '' },
-    picker: null,
-  })
+  // the reason typed stays until the page is left
+  const fields = useChangeFields({ keepReason: true })
+  const { change, pickChange, chooseChange } = fields
   const crewForm = reactive<CrewState>({
     show: false,
     line: null,
@@ -84,45 +66,19 @@ export function useLineDialogs({ billKey, bill, lines, rules, context, run, load
   // ------------------------------------------------------------ change of times
 
   function openChange(line: DispatchLine): void {
-    change.line = line
-    change.start = typeof line.sendtime === 'string' ? line.sendtime : ''
-    change.end = typeof line.completetime === 'string' ? line.completetime : ''
-    change.errors = { start: '', description: '' }
-    change.picker = null
-    change.show = true
+    fields.open(line, line)
   }
 
-  function pickChange(which: 'start' | 'end'): void {
-    change.picker = which
-  }
-
-  function chooseChange(which: 'start' | 'end', at: Date): void {
-    change[which] = minuteText(at)
-    if (which === 'start') change.errors.start = ''
-    change.picker = null
-  }
-
-  function clearChange(): void {
-    change.show = false
-    change.picker = null
-    change.line = null
-    change.start = ''
-    change.end = ''
-    change.errors = { start: '', description: '' }
-  }
+  const clearChange = fields.clear
 
   function confirmChange(): Promise<void> {
     return run(async () => {
       const line = change.line
       const b = bill.value
       if (!line || !b) return
-      change.errors = { start: change.start ? '' : TEXT.needTime, description: change.description ? '' : TEXT.needReason }
-      if (change.errors.start || change.errors.description) return
+      if (!fields.check()) return
       const body = changeBody(billKey, line, b.id, change.start, change.end, change.description)
-      if (!body) {
-        change.errors.start = TEXT.needTime
-        return
-      }
+      if (!body) return fields.refuseTime()
       if ((await lines.changeTimes(body)) === undefined) return
       toast({ title: TEXT.changed, icon: 'none', duration: 3000 })
       clearChange()

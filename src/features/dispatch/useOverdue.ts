@@ -8,8 +8,7 @@
  * open with what was entered.
  */
 
-import { reactive, ref, shallowRef } from 'vue'
-import { minuteText } from '@/common/dates'
+import { ref, shallowRef } from 'vue'
 import { useLatest } from '@/common/useLatest'
 import { records } from '@/common/values'
 import { toast } from '@/platform/feedback'
@@ -18,7 +17,8 @@ import { changeOverdue, overdueRows, todayDispatches } from './api'
 import { TEXT } from './assignForm'
 import { boardGroups, overdueBody, type OverdueConfig, type OverdueRow, type TodayDispatch } from './board'
 import { changeWindow, type TimeWindow } from './rules'
-import type { ChangeHost, ChangeState } from './useLineDialogs'
+import type { ChangeHost } from './useLineDialogs'
+import { useChangeFields } from './useChangeFields'
 
 export function useBoard() {
   const groups = boardGroups()
@@ -56,15 +56,9 @@ export function useOverdueList(config: OverdueConfig) {
   const latest = useLatest()
   let row: OverdueRow | null = null
 
-  const change = reactive<ChangeState>({
-    show: false,
-    line: null,
-    start: '',
-    end: '',
-    description: '',
-    errors: { start: '', description: '' },
-    picker: null,
-  })
+  // the dialog shows the line's own reason and clears it with the dialog
+  const fields = useChangeFields({ keepReason: false })
+  const { change, pickChange, chooseChange } = fields
 
   async function load(): Promise<void> {
     const isLatest = latest.next()
@@ -82,44 +76,20 @@ export function useOverdueList(config: OverdueConfig) {
 
   function openChange(r: OverdueRow): void {
     row = r
-    change.start = typeof r.sendtime === 'string' ? r.sendtime : ''
-    change.end = typeof r.completetime === 'string' ? r.completetime : ''
-    change.description = typeof r.description === 'string' ? r.description : ''
-    change.errors = { start: '', description: '' }
-    change.picker = null
-    change.show = true
-  }
-
-  function pickChange(which: 'start' | 'end'): void {
-    change.picker = which
-  }
-
-  function chooseChange(which: 'start' | 'end', at: Date): void {
-    change[which] = minuteText(at)
-    if (which === 'start') change.errors.start = ''
-    change.picker = null
+    fields.open(r)
   }
 
   /** Cancel, and after a change: the dialog's fields are cleared, the reason too. */
   function clearChange(): void {
-    change.show = false
-    change.picker = null
-    change.start = ''
-    change.end = ''
-    change.description = ''
-    change.errors = { start: '', description: '' }
+    fields.clear()
     row = null
   }
 
   async function confirmChange(): Promise<void> {
     if (busy.value || !row) return
-    change.errors = { start: change.start ? '' : TEXT.needTime, description: change.description ? '' : TEXT.needReason }
-    if (change.errors.start || change.errors.description) return
+    if (!fields.check()) return
     const body = overdueBody(config, row, change.start, change.end, change.description)
-    if (!body) {
-      change.errors.start = TEXT.needTime
-      return
-    }
+    if (!body) return fields.refuseTime()
     busy.value = true
     try {
       if ((await changeOverdue(config.lineResource, body)) === undefined) return
