@@ -113,6 +113,14 @@ const CLIENT_BO: SectionRule = {
 
 const CLIENT_TOP_PICKER = picker(none('elecStaff', 'elecHead', 'bizHead', 'bizStaff'))
 
+/** The month panels of the heads and the general manager in the middle section of tarvo and hymt. */
+const HEAD_MID_PANELS: Item[] = [
+  panel('GmnS', 'techManTop', any('generalManager')),
+  panel('jhManS', 'techMan', any('exceptionMonitor')),
+  panel('scManaS', 'techManTop', any('prodHead')),
+  panel('cgManaS', 'techManTop', any('purchHead')),
+]
+
 const TARVO_BO: SectionRule = {
   key: 'bo',
   title: 'bo',
@@ -201,14 +209,7 @@ export const BLOCKS: Readonly<Record<Block, BlockRule>> = {
         key: 'mid',
         title: 'mid',
         when: none('purchStaff'),
-        items: [
-          picker(none('exceptionMonitor')),
-          control('gmSwitch', any('generalManager')),
-          panel('GmnS', 'techManTop', any('generalManager')),
-          panel('jhManS', 'techMan', any('exceptionMonitor')),
-          panel('scManaS', 'techManTop', any('prodHead')),
-          panel('cgManaS', 'techManTop', any('purchHead')),
-        ],
+        items: [picker(none('exceptionMonitor')), control('gmSwitch', any('generalManager')), ...HEAD_MID_PANELS],
       },
       TARVO_BO,
     ],
@@ -239,10 +240,7 @@ export const BLOCKS: Readonly<Record<Block, BlockRule>> = {
           control('headSwitch2', any('techHead')),
           panel('techMan', 'techManTop', (h) => h.has('techStaff') || (h.has('techHead') && h.index === 0)),
           panel('EleMan', 'techManTop', (h) => h.has('elecStaff', 'elecHead') || (h.has('techHead') && h.index === 1)),
-          panel('GmnS', 'techManTop', any('generalManager')),
-          panel('jhManS', 'techMan', any('exceptionMonitor')),
-          panel('scManaS', 'techManTop', any('prodHead')),
-          panel('cgManaS', 'techManTop', any('purchHead')),
+          ...HEAD_MID_PANELS,
         ],
       },
       TARVO_BO,
