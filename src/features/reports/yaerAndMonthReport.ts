@@ -163,6 +163,35 @@ export function attainments(hourData: HourDataRow[]): { jx: Attainment; dg: Atta
   return { jx: attainmentOf(hourData.find((r) => r.type === 'jxsc')), dg: attainmentOf(hourData.find((r) => r.type === 'dgsc')) }
 }
 
+/** The two stages of a group's attainment, each three counts and its timeliness line. */
+export const ATTAINMENT_STAGES: readonly {
+  key: 'dispatch' | 'done'
+  cells: readonly (readonly [field: keyof Attainment, name: string])[]
+  rateLabel: string
+  rate: 'dispatchRate' | 'doneRate'
+}[] = [
+  {
+    key: 'dispatch',
+    cells: [
+      ['gdplancount', '计划派工工单'],
+      ['planreachnum', '按期派工工单'],
+      ['latenum', '延期派工工单'],
+    ],
+    rateLabel: '派单及时率:',
+    rate: 'dispatchRate',
+  },
+  {
+    key: 'done',
+    cells: [
+      ['gdcount', '计划完工工单'],
+      ['reachnum', '按期完成工单'],
+      ['late', '延期完工工单'],
+    ],
+    rateLabel: '完工及时率:',
+    rate: 'doneRate',
+  },
+]
+
 /** How far a progress line is filled: the rate as a percentage, between 0 and 100. */
 export const progressOf = (rate: string) => Math.min(100, Math.max(0, Number(rate) || 0))
 
