@@ -107,7 +107,21 @@ export function useMonthList(kind: DayReportType) {
     }
   }
 
-  return { query, rows, empty, pickerOpen, pickerValue, popupOpen, chosen, getList, confirmMonth, openDetail, canAct, openActions, deleteChosen }
+  return {
+    query,
+    rows,
+    empty,
+    pickerOpen,
+    pickerValue,
+    popupOpen,
+    chosen,
+    getList,
+    confirmMonth,
+    openDetail,
+    canAct,
+    openActions,
+    deleteChosen,
+  }
 }
 
 export type MonthList = ReturnType<typeof useMonthList>

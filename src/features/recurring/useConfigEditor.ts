@@ -110,5 +110,17 @@ export function useConfigEditor() {
     thisPage.goBack()
   }
 
-  return { form, depts, persons, saving, deptText, personText, moreDeptText, chooseDept, chooseKind, submit, cancel: () => thisPage.goBack() }
+  return {
+    form,
+    depts,
+    persons,
+    saving,
+    deptText,
+    personText,
+    moreDeptText,
+    chooseDept,
+    chooseKind,
+    submit,
+    cancel: () => thisPage.goBack(),
+  }
 }
