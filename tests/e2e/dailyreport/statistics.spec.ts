@@ -237,6 +237,7 @@ test.describe("another person's day offers no 修改 or 删除", () => {
       expect(await cards.count()).toBeGreaterThan(mine)
       await expect(list.locator('.day-card__more')).toHaveCount(mine)
       await expect(own.locator('.day-card__more')).toHaveCount(mine)
+      if (c.kind === 'tech') await page.screenshot({ path: test.info().outputPath('list-own.png') })
     })
   }
 })

@@ -228,7 +228,7 @@ test.describe('an issue read from the dashboard changes nothing', () => {
     stub,
   }) => {
     const detail = await readTag(page, stub, 0)
-    await expect(detail.locator('.issue-detail__value').nth(1)).toHaveText(byTitle('液压站油管接头渗油').statusAlias)
+    await expect(detail.locator('.issue-detail__value').nth(1)).toHaveText(String(byTitle('液压站油管接头渗油').statusAlias))
     await expect(field(detail, '图片：').locator('.van-uploader__preview')).toHaveCount(2)
     await expect(field(detail, '视频：').locator('.van-uploader__preview')).toHaveCount(1)
     await expect(detail.locator('.van-uploader__preview-delete')).toHaveCount(0)
