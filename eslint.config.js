@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import lateNavigation from './scripts/eslint/lateNavigation.js'
 
 const FEATURES = [
   'shell',
@@ -93,6 +94,12 @@ export default defineConfigWithVueTs(
         },
       ],
     },
+  },
+  // a reply that comes after its page has gone acts for that page only (scripts/eslint/lateNavigation.js)
+  {
+    files: ['src/features/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    plugins: { lt: { rules: { 'late-navigation': lateNavigation } } },
+    rules: { 'lt/late-navigation': 'error' },
   },
   ...FEATURES.map(featureBoundary),
   skipFormatting,

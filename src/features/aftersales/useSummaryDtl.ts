@@ -12,7 +12,8 @@ import { pageOnce } from '@/common/handover'
 import { filled } from '@/common/values'
 import { pickerUrl, pickFields, useSuccessExit, type PickerChoice } from '@/features/quality'
 import { toast } from '@/platform/feedback'
-import { openPage, pageBelow } from '@/platform/router'
+import { openPage } from '@/platform/router'
+import { useThisPage } from '@/platform/thisPage'
 import { usePageTimers } from '@/platform/timers'
 import { summaryApi } from './summaryApi'
 import type { PlanAftermarketQc, QcOccurrence, SummaryReportExposed } from './summaryTypes'
@@ -27,6 +28,7 @@ const BACK_MS = 1000
 
 export function useSummaryDtl() {
   const timers = usePageTimers()
+  const thisPage = useThisPage()
   const exit = useSuccessExit()
   const quest = reactive<Record<string, unknown>>({ eqname: '', billno: '', bdEquipId: '', questDescribe: '' })
   const isupdate = ref(false)
@@ -73,7 +75,7 @@ export function useSummaryDtl() {
       async () => {
         const reply = await (update ? summaryApi.updateDailylog(record) : summaryApi.dailylog(record))
         // the page below reloads just before this page leaves
-        if (reply !== undefined) timers.later(BACK_MS, () => pageBelow<SummaryReportExposed>()?.bakRefresh?.())
+        if (reply !== undefined) timers.later(BACK_MS, () => thisPage.below<SummaryReportExposed>()?.bakRefresh?.())
         return reply
       },
       { toast: SENT, delay: BACK_MS },

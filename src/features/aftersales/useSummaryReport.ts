@@ -8,6 +8,10 @@
  * every equipment would look picture-less and the reasons would carry no `paid`. A picture still
  * uploading makes a confirmed submit show "图片上传中" and send nothing; a failed one counts as none.
  * A reload keeps the tab shown and the pictures still on their way.
+ *
+ * Look mode (the dispatcher's preview of a technician's report) changes nothing: besides the three
+ * buttons, the picture tiles, the items' "more" icons, "提报" and the reasons popup are off; the
+ * strip, the pictures and the items stay shown.
  */
 import { ref, shallowRef } from 'vue'
 import { SUMMARY_UPLOAD_PATH, useAttachments } from '@/common/attachments'
@@ -64,7 +68,7 @@ export function useSummaryReport() {
   const timers = usePageTimers()
   const exit = useSuccessExit()
 
-  /** look mode: the page's three buttons do nothing */
+  /** look mode: the report is read only (buttons, tiles, the items' actions and the popups are off) */
   const showBtn = ref(false)
   const eqs = shallowRef<readonly ReportEquip[]>(SAMPLE_EQUIPS)
   const current = ref(0)
@@ -147,6 +151,7 @@ export function useSummaryReport() {
 
   /** the "more" button of an item */
   async function buttonClick(it: PlanAftermarketQc): Promise<void> {
+    if (showBtn.value) return
     item = it
     const choice = await actionSheet({ title: SUMMARY_TEXT.sheetTitle, itemList: [SUMMARY_TEXT.report, SUMMARY_TEXT.remove] })
     if (!choice) return
@@ -154,6 +159,7 @@ export function useSummaryReport() {
   }
 
   async function selectClick(action: 'add' | 'delete'): Promise<void> {
+    if (showBtn.value) return
     if (action === 'add') {
       surplusFlag.value = true
       return
@@ -164,7 +170,7 @@ export function useSummaryReport() {
 
   /** "确认" of the occurrence popup */
   async function btnPost(): Promise<void> {
-    if (!item || posting.value) return
+    if (!item || posting.value || showBtn.value) return
     posting.value = true
     try {
       const reply = await summaryApi.dailylog(occurrence(item, { day: day.value, equip: eqs.value[current.value] }))

@@ -7,6 +7,7 @@ import { useLatest } from '@/common/useLatest'
 import { onPageLoad } from '@/platform/lifecycle'
 import { api } from './api'
 import { KINDS, MAINTAIN_TYPE, type DayReportType } from './kinds'
+import { ownsRow } from './owner'
 import type { DetailLists } from './detailCards'
 import type { DgMaintainData, MaintainData } from './types'
 import './events'
@@ -70,10 +71,14 @@ export function useDayDetail() {
     reloadOf(t)()
   })
 
-  /** electrician cards opened from the statistics offer no sheet */
-  const hasActions = () => !(kind.value === 'dg' && showDate.value)
+  /**
+   * The row sheet ("修改" / "删除"): only on the signed-in user's own rows (a head reading another
+   * person's day changes nothing with a tap), and never on electrician cards opened from the statistics.
+   */
+  const hasActions = (row: DetailRow) => !(kind.value === 'dg' && showDate.value) && ownsRow(row)
 
   function openHande(row: DetailRow): void {
+    if (!hasActions(row)) return
     entity.value = row
     showEdtir.value = true
   }
@@ -83,7 +88,7 @@ export function useDayDetail() {
     const row = entity.value
     const k = kind.value
     showEdtir.value = false
-    if (!row || !k) return
+    if (!row || !k || !hasActions(row)) return
     void handOver(KINDS[k].editPage, 'updateHande', row as never)
   }
 
@@ -92,7 +97,7 @@ export function useDayDetail() {
     const row = entity.value
     const k = kind.value
     showEdtir.value = false
-    if (!row || !k) return
+    if (!row || !k || !hasActions(row)) return
     try {
       const reply = await api.deleteRow(k, String(row.id ?? ''))
       if (reply === undefined) return

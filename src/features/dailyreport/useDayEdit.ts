@@ -8,7 +8,8 @@ import { pickerUrl, type PickerChoice } from '@/features/quality'
 import { once } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
-import { goBack, openPage, pageBelow } from '@/platform/router'
+import { openPage } from '@/platform/router'
+import { useThisPage } from '@/platform/thisPage'
 import { api } from './api'
 import { blankEditRecord, EDIT_FAILED_TEXT, EDIT_FIELDS, editRecordOf, editRulesOf, NO_ID_TEXT } from './editRules'
 import { failuresFor, projectOf, requiresProject } from './entryRules'
@@ -28,6 +29,7 @@ export function useDayEdit(kind: RowKindType) {
   const classes = ref<MaintainData[]>([])
   const sending = ref(false)
   const leaving = ref(false)
+  const thisPage = useThisPage()
 
   onPageLoad(() => {
     // registered as the page loads; it goes with the page if the row never came
@@ -86,10 +88,12 @@ export function useDayEdit(kind: RowKindType) {
     } finally {
       sending.value = false
     }
+    // the page has gone while the update was on its way: the reply changes nothing
+    if (!thisPage.isOpen()) return
     leaving.value = true
-    pageBelow<DayDetailTarget>()?.[RELOAD[kind]]?.()
+    thisPage.below<DayDetailTarget>()?.[RELOAD[kind]]?.()
     toast({ title: '修改成功', icon: 'success' })
-    goBack(1)
+    thisPage.goBack()
   }
 
   /** "重置": the visible fields empty again; the ids stay and nothing is sent */

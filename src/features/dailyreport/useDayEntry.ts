@@ -7,9 +7,10 @@ import type { AttachmentEntry } from '@/common/types'
 import { pickerUrl, type PickerChoice } from '@/features/quality'
 import { modal, toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
-import { goBack, openPage, pageBelow } from '@/platform/router'
+import { openPage } from '@/platform/router'
 import { getStorage } from '@/platform/storage'
 import { usePageTimers } from '@/platform/timers'
+import { useThisPage } from '@/platform/thisPage'
 import { api } from './api'
 import { blankRow, bodyOf, failuresOf, failureToast, hoursOutOfRange, projectOf, requiresProject, type RuleContext } from './entryRules'
 import { MAINTAIN_TYPE, type RowKindType } from './kinds'
@@ -39,6 +40,7 @@ export function useDayEntry(kind: RowKindType) {
   const sending = ref(false)
   const leaving = ref(false)
   const { later } = usePageTimers()
+  const thisPage = useThisPage()
   const att = useAttachments({ flowKey: FLOW_KEY, names: [] })
 
   function keyOf(row: EntryRow): string {
@@ -192,10 +194,12 @@ export function useDayEntry(kind: RowKindType) {
       } catch {
         return // the client has shown why; every row stays for another attempt
       }
+      // the page has gone while the save was on its way: the reply changes nothing
+      if (!thisPage.isOpen()) return
       leaving.value = true
-      pageBelow<DayReportListTarget>()?.getList?.()
+      thisPage.below<DayReportListTarget>()?.getList?.()
       toast({ title: '保存成功', icon: 'success' })
-      goBack(1)
+      thisPage.goBack()
     } finally {
       sending.value = false
     }
@@ -203,7 +207,7 @@ export function useDayEntry(kind: RowKindType) {
 
   function cancel(): void {
     if (leaving.value) return
-    goBack(1)
+    thisPage.goBack()
   }
 
   return {

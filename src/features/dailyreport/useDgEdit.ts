@@ -12,7 +12,8 @@ import { pickerUrl, type PickerChoice } from '@/features/quality'
 import { once } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
-import { goBack, openPage, pageBelow } from '@/platform/router'
+import { openPage } from '@/platform/router'
+import { useThisPage } from '@/platform/thisPage'
 import { api } from './api'
 import { EDIT_FAILED_TEXT, NO_ID_TEXT } from './editRules'
 import { failuresFor } from './entryRules'
@@ -36,6 +37,7 @@ export function useDgEdit() {
   const typesOpen = ref(false)
   const sending = ref(false)
   const leaving = ref(false)
+  const thisPage = useThisPage()
   const arrived = ref(false)
 
   onPageLoad(() => {
@@ -103,10 +105,12 @@ export function useDgEdit() {
     } finally {
       sending.value = false
     }
+    // the page has gone while the update was on its way: the reply changes nothing
+    if (!thisPage.isOpen()) return
     leaving.value = true
     toast({ title: '修改成功', icon: 'success' })
-    pageBelow<DgListTarget>()?.getDgList?.()
-    goBack(1)
+    thisPage.below<DgListTarget>()?.getDgList?.()
+    thisPage.goBack()
   }
 
   /** "重置": the three ruled fields empty again; answers, ids, rate and hours computed stay */

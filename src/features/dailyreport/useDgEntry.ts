@@ -10,8 +10,9 @@ import { text } from '@/common/values'
 import { pickerUrl, type PickerChoice } from '@/features/quality'
 import { modal, toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
-import { goBack, openPage, pageBelow } from '@/platform/router'
+import { openPage } from '@/platform/router'
 import { usePageTimers } from '@/platform/timers'
+import { useThisPage } from '@/platform/thisPage'
 import { api } from './api'
 import { failuresFor } from './entryRules'
 import {
@@ -44,6 +45,7 @@ export function useDgEntry() {
   const sending = ref(false)
   const leaving = ref(false)
   const { later } = usePageTimers()
+  const thisPage = useThisPage()
 
   const keyOf = (row: DgDayReportChild) => keys.get(row as object) ?? ''
 
@@ -154,10 +156,12 @@ export function useDgEntry() {
       } catch {
         return // the client has shown why; every row stays for another attempt
       }
+      // the page has gone while the save was on its way: the reply changes nothing
+      if (!thisPage.isOpen()) return
       leaving.value = true
       toast({ title: '保存成功', icon: 'success' })
-      pageBelow<DgListTarget>()?.getDgList?.()
-      goBack(1)
+      thisPage.below<DgListTarget>()?.getDgList?.()
+      thisPage.goBack()
     } finally {
       sending.value = false
     }
@@ -165,7 +169,7 @@ export function useDgEntry() {
 
   function cancel(): void {
     if (leaving.value) return
-    goBack(1)
+    thisPage.goBack()
   }
 
   return {

@@ -11,6 +11,7 @@ import { openPage } from '@/platform/router'
 import { usePageTimers } from '@/platform/timers'
 import { api, type DgMonthQuery, type MonthQuery } from './api'
 import { KINDS, type DayReportType } from './kinds'
+import { ownsRow } from './owner'
 import type { DayReportSummary, DgDayReport } from './types'
 
 /** A row of a month list: a person-day, or an electrician's day header. */
@@ -81,14 +82,18 @@ export function useMonthList(kind: DayReportType) {
     void openPage(pageUrl('/pages/report/dayReport/dayReportDtl', query))
   }
 
+  /** the three dots and their "删除": only on the signed-in user's own days */
+  const canAct = (row: MonthRow) => ownsRow(row)
+
   function openActions(row: MonthRow): void {
+    if (!canAct(row)) return
     chosen.value = row
     popupOpen.value = true
   }
 
   async function deleteChosen(): Promise<void> {
     const day = chosen.value
-    if (!day || deleting.value) return
+    if (!day || !canAct(day) || deleting.value) return
     deleting.value = true
     try {
       const reply = kind === 'dg' ? await api.dgDeleteDay(String(day.id ?? '')) : await api.deleteDay(kind, day as DayReportSummary)
@@ -102,7 +107,21 @@ export function useMonthList(kind: DayReportType) {
     }
   }
 
-  return { query, rows, empty, pickerOpen, pickerValue, popupOpen, chosen, getList, confirmMonth, openDetail, openActions, deleteChosen }
+  return {
+    query,
+    rows,
+    empty,
+    pickerOpen,
+    pickerValue,
+    popupOpen,
+    chosen,
+    getList,
+    confirmMonth,
+    openDetail,
+    canAct,
+    openActions,
+    deleteChosen,
+  }
 }
 
 export type MonthList = ReturnType<typeof useMonthList>

@@ -6,6 +6,10 @@
  * The server keeps the workflow; the page only answers the current step. A section is shown when
  * its step is in the step list (the steps the issue has passed plus its current status) or the
  * issue is closed ("resolved"); it accepts input only while the status is its own step.
+ *
+ * Look mode (the dashboard's reading of another person's issue) opens no input at all: no text,
+ * choice, person picker or tile (neither add nor remove), and "提交" is disabled; the sections stay
+ * shown as at any status, and "撤销" at "proposal" is still offered (the server decides who may revoke).
  */
 
 import type { SysFile } from '@/common/types'
@@ -115,19 +119,20 @@ export function detailView(quest: QcQuestion, steps: readonly string[], lookMode
   const closed = status === 'resolved'
   const shown = (step: string) => steps.includes(step) || closed
   const type = scalarText(quest.questType)
+  const editable = !lookMode
   return {
     status,
     handlerRow: type !== '' && !endsQuest(type),
-    handlerOpen: status === 'proposal',
+    handlerOpen: editable && status === 'proposal',
     revokeReason: status === 'revoke',
     assign: endsQuest(type) && (steps.includes('assign') || closed),
-    assignOpen: status === 'assign' || status === 'proposal',
+    assignOpen: editable && (status === 'assign' || status === 'proposal'),
     deal: shown('deal'),
     audit: shown('audit'),
     execute: shown('execute'),
     resolve: shown('resolve'),
-    open: ['deal', 'audit', 'execute', 'resolve'].includes(status) ? status : '',
-    proposalOpen: status === 'proposal',
+    open: editable && ['deal', 'audit', 'execute', 'resolve'].includes(status) ? status : '',
+    proposalOpen: editable && status === 'proposal',
     checkerRow: status === 'execute',
     confirmerRow: closed,
     submitShown: status !== 'resolved' && status !== 'revoke',

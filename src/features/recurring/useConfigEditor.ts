@@ -12,7 +12,7 @@ import { useLatest } from '@/common/useLatest'
 import { text } from '@/common/values'
 import { once } from '@/platform/events'
 import { onPageLoad } from '@/platform/lifecycle'
-import { goBack } from '@/platform/router'
+import { useThisPage } from '@/platform/thisPage'
 import { fetchDeptPersons, fetchDepts, saveConfig } from './api'
 import {
   INCOMPLETE_MS,
@@ -32,6 +32,7 @@ export function useConfigEditor() {
   const depts = ref<SysDept[]>([])
   const persons = ref<SysUser[]>([])
   const saving = ref(false)
+  const thisPage = useThisPage()
   const latestDepts = useLatest()
   const latestPersons = useLatest()
 
@@ -105,8 +106,21 @@ export function useConfigEditor() {
       saving.value = false
       return
     }
-    goBack()
+    // bound to this page: a save answered after the user left closes no other page
+    thisPage.goBack()
   }
 
-  return { form, depts, persons, saving, deptText, personText, moreDeptText, chooseDept, chooseKind, submit, cancel: () => goBack() }
+  return {
+    form,
+    depts,
+    persons,
+    saving,
+    deptText,
+    personText,
+    moreDeptText,
+    chooseDept,
+    chooseKind,
+    submit,
+    cancel: () => thisPage.goBack(),
+  }
 }

@@ -307,3 +307,37 @@ async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+// the preview opens a technician's shutdown report for reading: with only its buttons off, a viewer
+// added and removed that report's pictures and reported occurrences on it
+test('a shutdown report opened from the preview is read only: pictures and items shown, nothing to change', async ({ page, stub }) => {
+  const library = await fromMenu(page, stub, '售后工单', R.library)
+  const s = ordersOf(t)
+  const target = s.orders.find((o) => o.patchstatus === 'ing' && s.dayTasks.some((d) => d.orderId === o.id && d.flowKey === 'Summary'))!
+  await library.getByText('更多查询').click()
+  const filter = frame(page, R.filter)
+  await filter.getByPlaceholder('请输入单号').fill(target.serialnum)
+  await filter.getByRole('button', { name: '查询' }).click()
+  await expect(library.locator('.order-row')).toHaveCount(1)
+  await library.locator('.order-row').click()
+  const pre = frame(page, R.preview)
+  await expect(pre.locator('.preview__head')).toContainText(target.serialnum)
+  await pre.locator('.preview__tab--section', { hasText: '问题控汇报' }).click()
+  await expect(pre.locator('.log-card')).toHaveCount(1)
+  await pre.locator('.log-card__card').first().click()
+
+  const report = frame(page, 'pages/taskdtl/aftermarket/summaryTask')
+  await expect(report).toBeVisible()
+  await stub.waitForRequest({ method: 'GET', path: `${P}/plan_aftermarket/planaftermarketqc/summary` })
+  await expect(report.locator('.van-swipe-item')).toHaveCount(3)
+  const first = report.locator('.van-swipe-item').first()
+  await expect(first.locator('.van-uploader__preview')).not.toHaveCount(0)
+  await expect(first.locator('.qc-item')).not.toHaveCount(0)
+  await expect(report.locator('.van-uploader__preview-delete')).toHaveCount(0)
+  await expect(report.locator('.upload-tile__face:visible')).toHaveCount(0)
+  for (const more of await first.locator('.qc-item__more').all()) await expect(more).toBeDisabled()
+  await expect(report.getByRole('button', { name: '保存' })).toBeDisabled()
+  await expect(report.getByRole('button', { name: '提交' })).toBeDisabled()
+  await page.screenshot({ path: `${SHOTS}/aftersales-summary-look.png` })
+  expect(await stub.requests({ method: 'POST', path: `${P}/question/qcquestion/dailylog` })).toHaveLength(0)
+})

@@ -3,9 +3,10 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
-import { frame, openFromMenu, P } from './helpers.ts'
+import { firstReporter, frame, openFromMenu, P } from './helpers.ts'
 
 const DTL = 'pages/report/dayReport/dayReportDtl'
+const ELECTRICAL = '1676437917553213442'
 
 async function deleteFirstRow(page: Page): Promise<void> {
   const f = frame(page, DTL)
@@ -18,7 +19,8 @@ async function deleteFirstRow(page: Page): Promise<void> {
 
 test.describe('the day detail', () => {
   test('a technician day: the look-ups, the cards, a row deleted and the rows reloaded', async ({ page, stub }) => {
-    const list = await openFromMenu(page, stub, '技术日报', 'pages/report/dayReport/dayReport')
+    // signed in as the person of the first card: their own rows offer 修改 and 删除
+    const list = await openFromMenu(page, stub, '技术日报', 'pages/report/dayReport/dayReport', '日报', firstReporter('tech').username)
     const card = list.locator('[data-testid="person-day"]').first()
     await expect(card).toBeVisible()
     const day = await card.locator('.day-card__date').innerText()
@@ -61,7 +63,8 @@ test.describe('the day detail', () => {
   })
 
   test('an electrician day: rows by header id, and deleting every row leaves the empty state', async ({ page, stub }) => {
-    const list = await openFromMenu(page, stub, '电工日报', 'pages/report/dayReport/dgDayReport')
+    const me = firstReporter('dg', { deptId: ELECTRICAL })
+    const list = await openFromMenu(page, stub, '电工日报', 'pages/report/dayReport/dgDayReport', '日报', me.username)
     const card = list.locator('[data-testid="person-day"]').first()
     await expect(card).toBeVisible()
     await card.locator('.day-card__body').click()

@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
-import { frame, openFromMenu, P, titleButton, toast } from './helpers.ts'
+import { firstReporter, frame, openFromMenu, P, titleButton, toast } from './helpers.ts'
 
 const LIST = 'pages/report/dayReport/dgDayReport'
 const ENTRY = 'pages/report/dayReport/dgAddReport'
@@ -29,7 +29,8 @@ async function confirmSheet(page: Page, item?: string): Promise<void> {
 
 test.describe('the electrician month list', () => {
   test('day headers of the department, a month pick, the delete of a day', async ({ page, stub }) => {
-    const f = await openFromMenu(page, stub, '电工日报', LIST)
+    // signed in as the person of last month's first card, which is deleted below
+    const f = await openFromMenu(page, stub, '电工日报', LIST, '日报', firstReporter('dg', { deptId: ELECTRICAL, monthsBack: 1 }).username)
     const first = await stub.waitForRequest({ method: 'GET', path: `${P}/electric/dgdayreport/appList` })
     // no month until one is picked: the server chooses it
     expect(first.query).toMatchObject({ deptId: ELECTRICAL, userId: '' })

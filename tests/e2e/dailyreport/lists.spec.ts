@@ -2,7 +2,7 @@
 // cards, the way to a day's detail and the person-day delete.
 
 import { expect, test } from '../fixtures.ts'
-import { frame, openFromMenu, P, titleButton } from './helpers.ts'
+import { firstReporter, frame, openFromMenu, P, titleButton } from './helpers.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -73,7 +73,8 @@ test('the department entry sends its deptId', async ({ page, stub }) => {
 
 test.describe('a person-day', () => {
   test('the three dots open the popup, never the detail; 删除 sends the whole row and reloads', async ({ page, stub }) => {
-    const f = await openFromMenu(page, stub, '研发日报', 'pages/report/dayReport/rdDayReport')
+    // signed in as the person of the first card: only their own days offer the dots
+    const f = await openFromMenu(page, stub, '研发日报', 'pages/report/dayReport/rdDayReport', '日报', firstReporter('rd').username)
     const card = f.locator('[data-testid="person-day"]').first()
     await expect(card).toBeVisible()
     const date = await card.locator('.day-card__date').innerText()

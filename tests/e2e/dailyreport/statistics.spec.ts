@@ -3,8 +3,7 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
-import { frame, openFromMenu, P } from './helpers.ts'
-import { titleButton, toast } from './helpers.ts'
+import { firstReporter, frame, openFromMenu, P, reportersOn, titleButton, toast } from './helpers.ts'
 
 const COUNT = 'pages/report/dayReport/dayReportCount'
 const DTL = 'pages/report/dayReport/dayReportDtl'
@@ -54,12 +53,14 @@ const utcYesterday = (page: Page) =>
 
 test.describe('the day statistics', () => {
   test('technicians: the default day, a picked day, late rows, and a row corrected from a person day', async ({ page, stub }) => {
-    const f = await openFromMenu(page, stub, '日报统计', COUNT)
+    // signed in as someone who reported on the day picked below: their own row is corrected
+    const at = await pastWorkday(page)
+    const me = reportersOn('tech', at.day, TECHNICAL)[0]
+    const f = await openFromMenu(page, stub, '日报统计', COUNT, '日报', me.username)
     await expect(page.locator('.lt-titlebar__title:visible')).toHaveText('日报统计')
     const first = await stub.waitForRequest({ method: 'GET', path: `${P}/technology/techdayreport/findReportData` })
     expect(first.query).toMatchObject({ y: '', m: '', deptId: TECHNICAL, writeDate: await utcYesterday(page) })
 
-    const at = await pastWorkday(page)
     await pickDay(page, at)
     await expect
       .poll(async () => (await stub.requests({ method: 'GET', path: `${P}/technology/techdayreport/findReportData` })).length)
@@ -87,8 +88,11 @@ test.describe('the day statistics', () => {
     await page.screenshot({ path: 'test-results/dayreport-count.png' })
 
     // the paper plane: the person's day, with the date-and-name line
-    const name = await rows.first().locator('td').first().innerText()
-    await rows.first().getByRole('button', { name: '详情' }).click()
+    const name = me.realName
+    await rows
+      .filter({ has: page.getByRole('cell', { name, exact: true }) })
+      .getByRole('button', { name: '详情' })
+      .click()
     const dtl = frame(page, DTL)
     await expect(dtl).toBeVisible()
     const call = await stub.waitForRequest({ method: 'GET', path: `${P}/technology/techdayreport/getList` })
@@ -152,7 +156,15 @@ test.describe('the day statistics', () => {
 
 test.describe('the electrician edit page', () => {
   test('from the month list detail: the answers, the save and the detail reloading', async ({ page, stub }) => {
-    const list = await openFromMenu(page, stub, '电工日报', 'pages/report/dayReport/dgDayReport')
+    // signed in as the person of the first card: their own rows offer 修改
+    const list = await openFromMenu(
+      page,
+      stub,
+      '电工日报',
+      'pages/report/dayReport/dgDayReport',
+      '日报',
+      firstReporter('dg', { deptId: ELECTRICAL }).username,
+    )
     await list.locator('[data-testid="person-day"]').first().locator('.day-card__body').click()
     const dtl = frame(page, DTL)
     await expect(dtl).toBeVisible()
@@ -185,4 +197,47 @@ test.describe('the electrician edit page', () => {
     await expect(dtl).toContainText('工作内容总结:I/O核对，伺服点动')
     await expect(dtl).toContainText('工作分类:厂内调试')
   })
+})
+
+// a colleague's day is there to be read: offering 修改 and 删除 on it let anyone change or delete it with one tap
+test.describe("another person's day offers no 修改 or 删除", () => {
+  const named = (page: Page, name: string) => page.getByRole('cell', { name, exact: true })
+
+  test("from the statistics: a colleague's rows without the dots, one's own with them", async ({ page, stub }) => {
+    const at = await pastWorkday(page)
+    const [me, other] = reportersOn('tech', at.day, TECHNICAL)
+    const f = await openFromMenu(page, stub, '日报统计', COUNT, '日报', me.username)
+    await pickDay(page, at)
+    const row = (name: string) => f.locator('[data-testid="count-row"]').filter({ has: named(page, name) })
+    const cards = frame(page, DTL).locator('[data-testid="detail-row"]')
+
+    await row(other.realName).getByRole('button', { name: '详情' }).click()
+    await expect(cards.first().getByTestId('date-line')).toContainText(other.realName)
+    await expect(frame(page, DTL).getByRole('button', { name: '更多' })).toHaveCount(0)
+    await page.goBack()
+
+    await row(me.realName).getByRole('button', { name: '详情' }).click()
+    await expect(cards.first().getByTestId('date-line')).toContainText(me.realName)
+    await expect(frame(page, DTL).getByRole('button', { name: '更多' })).toHaveCount(await cards.count())
+    expect(await stub.requests({ method: 'DELETE', path: new RegExp(`^${P}/technology/techdayreport/`) })).toHaveLength(0)
+  })
+
+  for (const c of [
+    { kind: 'tech', entry: '技术日报', route: 'pages/report/dayReport/dayReport', tail: '的技术日报' },
+    { kind: 'hy', entry: '售后日报', route: 'pages/report/dayReport/hyDayReport', tail: '的技术日报' },
+    { kind: 'dg', entry: '电工日报', route: 'pages/report/dayReport/dgDayReport', tail: '的电气日报' },
+  ] as const) {
+    test(`${c.entry}: the dots only on one's own days`, async ({ page, stub }) => {
+      const me = c.kind === 'dg' ? firstReporter('dg', { deptId: ELECTRICAL }) : firstReporter(c.kind)
+      const list = await openFromMenu(page, stub, c.entry, c.route, '日报', me.username)
+      const cards = list.locator('[data-testid="person-day"]')
+      await expect(cards.first().locator('.day-card__more')).toBeVisible()
+      const own = cards.filter({ has: page.locator('.day-card__title', { hasText: new RegExp(`^${me.realName}${c.tail}$`) }) })
+      const mine = await own.count()
+      expect(await cards.count()).toBeGreaterThan(mine)
+      await expect(list.locator('.day-card__more')).toHaveCount(mine)
+      await expect(own.locator('.day-card__more')).toHaveCount(mine)
+      if (c.kind === 'tech') await page.screenshot({ path: test.info().outputPath('list-own.png') })
+    })
+  }
 })

@@ -210,6 +210,50 @@ test('a shutdown-report tag opens the detail in look mode; the bar moves between
   await expect(frame(page, 'pages/tabbar/app/app')).toBeVisible()
 })
 
+// the dashboard opens another person's issue for reading: with only "提交" off, a viewer deleted and added its files and answered its step
+test.describe('an issue read from the dashboard changes nothing', () => {
+  async function readTag(page: Page, stub: StubClient, n: number): Promise<Locator> {
+    const home = await openFromMenu(page, stub, 'vemt', '问题首页', HOME)
+    await home.locator('[data-figure="subNum"]').click()
+    await home.locator('.home__people .home__tag').nth(n).click()
+    const detail = frame(page, DETAIL)
+    await expect(detail).toBeVisible()
+    await stub.waitForRequest({ method: 'GET', path: `${VEMT}/file/sysfile/findFileByQuestBillid` })
+    return detail
+  }
+  const field = (f: Locator, label: string) => f.locator('.van-field', { hasText: label })
+
+  test('at proposal: the files without remove or add, the description and the handler closed; "撤销" still offered', async ({
+    page,
+    stub,
+  }) => {
+    const detail = await readTag(page, stub, 0)
+    await expect(detail.locator('.issue-detail__value').nth(1)).toHaveText(String(byTitle('液压站油管接头渗油').statusAlias))
+    await expect(field(detail, '图片：').locator('.van-uploader__preview')).toHaveCount(2)
+    await expect(field(detail, '视频：').locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(detail.locator('.van-uploader__preview-delete')).toHaveCount(0)
+    await expect(detail.locator('.upload-tile__face:visible')).toHaveCount(0)
+    await expect(field(detail, '问题描述 :').locator('textarea')).toHaveAttribute('readonly', /.*/)
+    await field(detail, '立案处理人:').click()
+    await expect(page.locator('.van-popup:has(.van-picker):visible')).toHaveCount(0)
+    await expect(detail.getByRole('button', { name: '提交' })).toBeDisabled()
+    await expect(detail.getByRole('button', { name: '撤销' })).toBeEnabled()
+    await shot(page, 'detail-look.png')
+    expect(await count(stub, '/file/sysfile/delete')).toBe(0)
+  })
+
+  test('at deal: the answer cannot be chosen, so no handling field or tile opens', async ({ page, stub }) => {
+    const detail = await readTag(page, stub, 1)
+    const deal = detail.locator('[data-step="deal"]')
+    await expect(deal).toBeVisible()
+    await deal.getByRole('radio', { name: '是' }).click()
+    await expect(deal.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'false')
+    await expect(deal.getByText('原因分类:')).toHaveCount(0)
+    await expect(deal.locator('.van-uploader')).toHaveCount(0)
+    await expect(detail.getByRole('button', { name: '撤销' })).toHaveCount(0)
+  })
+})
+
 test('maintain data: add a cause, edit it, delete it; overdue settings without add', async ({ page, stub }) => {
   const base = await openFromMenu(page, stub, 'vemt', '基础资料', BASE)
   await expect(base.getByText('暂无更多数据')).toBeVisible()

@@ -346,17 +346,27 @@ describe("the day's occurrence", () => {
 })
 
 describe('look mode', () => {
-  it('disables "保存", "提交" and the reasons\' "保存"; the tile, the more icons, the sheet and the popup stay live', async () => {
+  // the dispatcher's preview reads another technician's report: the plain reading (only the buttons
+  // off) let a viewer add and remove pictures and report occurrences on that report
+  it('disables the buttons, the tile and the more icons; a tap on them opens and sends nothing', async () => {
     await open('?type=look')
     expect(button('保存').disabled).toBe(true)
     expect(button('提交').disabled).toBe(true)
-    expect(frame().find('.van-uploader--disabled').exists()).toBe(false)
+    const tile = swipePages()[0].find('.upload-tile')
+    expect(tile.find('.van-uploader__wrapper--disabled').exists()).toBe(true)
+    expect(tile.findAll('.van-uploader__preview')).toHaveLength(1)
+    expect(tile.find('.van-uploader__preview-delete').exists()).toBe(false)
+    const more = swipePages()[0].findAll('.qc-item__more')
+    expect(more).toHaveLength(3)
+    expect(more.every((m) => (m.element as HTMLButtonElement).disabled)).toBe(true)
     vi.mocked(feedback.actionSheet).mockResolvedValue({ tapIndex: 0 })
-    await tap(swipePages()[0].find('.qc-item__more').element as HTMLButtonElement)
-    await tap(button('确认', document.querySelector('.summary__confirm')!))
-    expect(sent('POST', '/question/qcquestion/dailylog')).toHaveLength(1)
+    await more[0].trigger('click')
+    await settle()
+    expect(feedback.actionSheet).not.toHaveBeenCalled()
+    expect(document.querySelector('.summary__confirm')).toBeNull()
     button('提交').click()
     await settle()
     expect(feedback.modal).not.toHaveBeenCalled()
+    expect(server.calls.filter((c) => c.method !== 'GET')).toEqual([])
   })
 })

@@ -28,6 +28,7 @@ vi.mock('@/features/dailyreport/api', () => {
 })
 
 import { useDayDetail } from '@/features/dailyreport/useDayDetail'
+import { store } from '@/store'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 function open(query: Record<string, string>) {
@@ -43,6 +44,8 @@ beforeEach(() => {
   handed.length = 0
   replies.rows = [{ id: 'r1', creator: 'u1' }]
   replies.del = () => Promise.resolve(null)
+  // signed in as the person of the rows
+  store.commit('user/setUserInfo', { id: 'u1' })
 })
 
 describe('loading by kind', () => {
@@ -84,7 +87,22 @@ describe('the row sheet', () => {
     // electrician rows opened from the statistics offer no sheet
     ['dg', 'true', false],
   ])('%s show=%s offers it: %s', (type, show, has) => {
-    expect(open({ type, show, id: 'h1' }).hasActions()).toBe(has)
+    expect(open({ type, show, id: 'h1' }).hasActions({ id: 'r1', creator: 'u1' })).toBe(has)
+  })
+
+  // "修改" and "删除" only on the signed-in user's rows: a head reading another person's day changes nothing
+  it.each(['tech', 'hy', 'dg'])("%s: another person's row (or one without a creator) offers no sheet and sends nothing", async (type) => {
+    replies.rows = [{ id: 'r7', creator: 'u2' }]
+    const d = open({ type, userId: 'u2', reportDate: '2024-05-01', id: 'h1', show: 'false' })
+    await flush()
+    expect(d.hasActions(d.childList.value[0])).toBe(false)
+    expect(d.hasActions({ id: 'r8' })).toBe(false)
+    d.openHande(d.childList.value[0])
+    expect(d.showEdtir.value).toBe(false)
+    d.updateHande()
+    await d.deleteHande()
+    expect(handed).toEqual([])
+    expect(names()).not.toContain('deleteRow')
   })
 
   it('修改 hands the row as loaded to the kind edit page', async () => {
@@ -108,7 +126,7 @@ describe('the row sheet', () => {
     expect(d.isEmpty.value).toBe(true)
 
     replies.del = () => Promise.reject(new Error('refused'))
-    d.openHande({ id: 'r2' })
+    d.openHande({ id: 'r2', creator: 'u1' })
     await d.deleteHande()
     expect(d.showEdtir.value).toBe(false)
     expect(names().filter((n) => n === 'dayRows')).toHaveLength(2)

@@ -31,6 +31,7 @@ vi.mock('@/features/dailyreport/api', () => {
 })
 
 import { useMonthList } from '@/features/dailyreport/useMonthList'
+import { store } from '@/store'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const day = (name: string, writeDate = '2024-05-06') => ({
@@ -55,6 +56,8 @@ beforeEach(() => {
   calls.del = []
   opened.length = 0
   vi.useRealTimers()
+  // signed in as 王磊
+  store.commit('user/setUserInfo', { id: 'u-王磊', realName: '王磊' })
 })
 
 describe('the list query', () => {
@@ -133,6 +136,18 @@ describe('the person-day delete', () => {
     await flush()
     expect(l.popupOpen.value).toBe(false)
     expect(calls.list).toHaveLength(2)
+  })
+
+  // another person's day offers no "删除": a head reading the list deletes nobody's day with a tap
+  it("another person's day: no actions, the popup stays shut and nothing is sent", async () => {
+    const l = open()
+    calls.list[0].resolve([day('李娜'), day('王磊')])
+    await flush()
+    expect(l.rows.value.map((r) => l.canAct(r))).toEqual([false, true])
+    l.openActions(l.rows.value[0])
+    expect(l.popupOpen.value).toBe(false)
+    await l.deleteChosen()
+    expect(calls.del).toHaveLength(0)
   })
 
   it('opens the day detail with the kind, person and day', () => {

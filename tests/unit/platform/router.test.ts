@@ -69,6 +69,7 @@ interface LateNav {
   id: number | undefined
   goBack(): boolean
   replace(url: string): Promise<boolean>
+  below<T extends object>(): Partial<T> | undefined
 }
 let late: { timers: PageTimers; page: LateNav } | undefined
 const latePage = defineComponent({
@@ -584,6 +585,25 @@ describe('a page acting late', () => {
     expect(second.page.goBack()).toBe(true)
     await settled()
     expect(routes()).toEqual(['pages/login/login', 'pages/b/b'])
+  })
+
+  it('its page below is the one under it, only while it is open and on top', async () => {
+    await openPage('/pages/a/a')
+    await settled()
+    const { page } = await openLate()
+    type Bump = { bump(n: number): number }
+    expect(page.below<Bump>()?.bump).toBeTypeOf('function')
+    await openPage('/pages/b/b')
+    await settled()
+    expect(page.below<Bump>()).toBeUndefined()
+    goBack(1)
+    await settled()
+    expect(page.below<Bump>()?.bump?.(2)).toBe(2)
+    goBack(1)
+    await settled()
+    // gone: not the page that is now on top's neighbour either
+    expect(routes()).toEqual(['pages/login/login', 'pages/a/a'])
+    expect(page.below<Bump>()).toBeUndefined()
   })
 
   it('a hand-over from a page that has gone opens nothing and sends nothing', async () => {

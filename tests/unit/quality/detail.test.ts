@@ -79,6 +79,22 @@ describe('sections, inputs and buttons by kind and status', () => {
     expect([v.submitShown, v.submitDisabled, v.revokeShown]).toEqual([true, true, true])
   })
 
+  // a reading view edits nothing: the plain reading (only "提交" off) left tiles, texts and pickers open
+  it.each(['quest', 'cy-quest'])('look mode (%s) opens no input at any status; the sections stay as they are', (questType) => {
+    for (const status of STATUSES) {
+      const read = detailView({ questType, questStatus: status }, STEPS[status], true)
+      const own = detailView({ questType, questStatus: status }, STEPS[status], false)
+      expect([read.open, read.proposalOpen, read.handlerOpen, read.assignOpen]).toEqual(['', false, false, false])
+      expect({ ...read, open: '', proposalOpen: false, handlerOpen: false, assignOpen: false, submitDisabled: false }).toEqual({
+        ...own,
+        open: '',
+        proposalOpen: false,
+        handlerOpen: false,
+        assignOpen: false,
+      })
+    }
+  })
+
   it('before the issue has arrived: no step section, "提交" shown', () => {
     const v = detailView(emptyQuest(), [], false)
     expect([v.assign, v.deal, v.audit, v.handlerRow, v.submitShown, v.revokeShown]).toEqual([false, false, false, false, true, false])
