@@ -3,6 +3,12 @@
 import { getCurrentInstance, inject, markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { PageDef } from './router'
 
+/** How a page comes in when it opens: "pop-in", over `duration` ms. */
+export interface PageAnimation {
+  type: 'pop-in'
+  duration: number
+}
+
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap' | 'backPress'
 
 export interface PageEntry {
@@ -24,6 +30,8 @@ export interface PageEntry {
   closed: boolean
   /** scroll offset kept while the page is covered */
   scrollTop: number
+  /** the entrance it plays when it first shows; none: it shows at once */
+  enter: PageAnimation | null
 }
 
 export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('lt-page-entry')
@@ -75,7 +83,13 @@ export function runHooks(entry: PageEntry, name: HookName, ...args: any[]): any[
 
 let nextId = 1
 
-export function createEntry(route: string, query: Record<string, string>, def: PageDef, component: Component): PageEntry {
+export function createEntry(
+  route: string,
+  query: Record<string, string>,
+  def: PageDef,
+  component: Component,
+  enter: PageAnimation | null = null,
+): PageEntry {
   return markRaw({
     id: nextId++,
     route,
@@ -105,5 +119,6 @@ export function createEntry(route: string, query: Record<string, string>, def: P
     shown: false,
     closed: false,
     scrollTop: 0,
+    enter,
   })
 }

@@ -8,7 +8,8 @@
  * worker, in work or finished has been seen; reloads can close it but never open it again; only a
  * successful cancel opens it, just before its own reload (which closes it again while such a line
  * remains). A successful dispatch closes it at once. While closed the bar's pickers do not open
- * and "确认派工" is disabled; the crew dialog's pickers open all the same.
+ * and "确认派工" is disabled ("协同" without a main worker still says why); the crew dialog's
+ * pickers open all the same.
  *
  * Each action's calls run one after the other (gate before post, line read before crew change,
  * action before reload); a refusal or a failed call ends the step where it is: a dialog stays
@@ -181,11 +182,12 @@ export function useAssignForm(config: AssignFormConfig) {
 
   function pickCo(): void {
     if (config.workerPopup) return workers.openPopup()
-    if (blocked.value) return
+    // the hint comes first: a dispatch empties the bar and closes the bill, and the hint still shows then
     if (!bar.accuserId) {
       toast({ title: TEXT.mainFirst, icon: 'none', duration: 3000 })
       return
     }
+    if (blocked.value) return
     if (many) openChecks('bar', bar.coOptions, bar.accuserIds)
     else bar.picker = 'co'
   }

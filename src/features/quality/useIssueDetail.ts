@@ -26,6 +26,7 @@ import {
   MSG_AGREED,
   MSG_DISAGREED,
   MSG_FILES_UNFINISHED,
+  REPEAT_ENTRANCE,
   answerOf,
   checkAnswer,
   detailView,
@@ -203,7 +204,8 @@ export function useIssueDetail(): IssueDetail {
   onTitleButtonTap(openFlow)
 
   function openRepeat(): void {
-    if (Number(quest.solveNumber) > 1) void openPage(pageUrl('/pages/question/repeat', { id: scalarText(quest.id) }))
+    if (Number(quest.solveNumber) > 1)
+      void openPage(pageUrl('/pages/question/repeat', { id: scalarText(quest.id) }), { animation: REPEAT_ENTRANCE })
   }
 
   // ------------------------------------------------------------ answers

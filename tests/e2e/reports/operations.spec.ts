@@ -56,7 +56,13 @@ test('exception library → equipment list (23 records) → the task host read-o
   })
   await expect(rows.first().locator('.except__avatar')).toHaveText('岚拓')
   await expect(rows.first().locator('.except__avatar')).toHaveCSS('background-color', 'rgb(255, 170, 255)')
-  await expect(rows.filter({ hasText: 'CY2025-015' }).locator('.van-badge')).toHaveText('99+')
+  const capped = rows.filter({ hasText: 'CY2025-015' })
+  await expect(capped.locator('.van-badge')).toHaveText('99+')
+  // a primary count inside its row: standing on nothing, the badge was pushed half out to the screen's edge in the danger colour
+  await expect(capped.locator('.van-badge')).toHaveCSS('background-color', 'rgb(25, 137, 250)')
+  const [badge, row] = [(await capped.locator('.van-badge').boundingBox())!, (await capped.boundingBox())!]
+  expect(badge.x + badge.width).toBeLessThanOrEqual(row.x + row.width - 10)
+  expect(badge.y).toBeGreaterThanOrEqual(row.y)
   await shot(page, 'except-library.png')
   await reachBottom(page, section(REPORT))
   await expect(rows).toHaveCount(12)
