@@ -42,8 +42,7 @@ async function openDetail(page: Page, stub: StubClient, list: string, tenant: st
   return top(page)
 }
 
-// 70 px is only the default of a fixed first column: a page that gives the column a width
-// keeps it, so serial numbers and item names stay on one line
+// 70 px is only the default of a fixed first column: the width a page gives it holds, so its texts stay on one line
 test.describe('fixed first columns at their page width', () => {
   const pages = [
     { name: 'techxlxl', open: (p: Page, s: StubClient) => openEntry(p, s, '下料大屏'), heading: '流水号', width: 150 },
@@ -120,8 +119,7 @@ function expectReadable(d: Drawing) {
   expect(crossing).toEqual([])
 }
 
-// Pie labels used to be cut at the card's edge ("计时工单: ..."): every label is whole and
-// inside its card, so each value reads without a tap on its slice
+// Pie labels used to be cut at the card's edge ("计时工单: ..."): each is whole, inside its card, clear of the others
 test.describe('pie labels read whole at 390 px', () => {
   const pies = [
     {
@@ -173,8 +171,7 @@ test.describe('pie labels read whole at 390 px', () => {
     })
 })
 
-// The capacity trend's fixed scale stands beside the chart: each of its nine labels sits on
-// the grid line of its value (the "0%" label used to sit about 22 px below the axis)
+// The trend's fixed scale used to drift from the grid ("0%" 22 px below the axis): each label now sits on its line
 test('capacity trend: the scale labels lie on the chart grid lines, 160 % at the top to 0 % on the axis', async ({ page, stub }) => {
   const screen = await openEntry(page, stub, '产能趋势', CYRB)
   const chart = screen.locator('[data-type="line"]')
