@@ -88,8 +88,8 @@ export function textWidth(text: string, size = 12): number {
   return w
 }
 
-// The legend at the bottom: items of a 25 px key, 5 px gap, the text and 10 px to the next;
-// rows 14 px high and 10 apart, 5 px of padding around.
+// The legend at the bottom: each item a 25 px key and 5 px before its text (`key`), 10 px to
+// the next item; rows 14 px high and 10 apart, 5 px of padding around.
 const LEGEND = { key: 30, gap: 10, row: 14, rowGap: 10, padding: 5 }
 
 /** Height the bottom legend takes for these names in a drawing this wide. */
@@ -129,19 +129,15 @@ export interface PieFit {
  * Radius and box of a pie drawn at `size`: the inner margins and the legend below are
  * left out of the box, and the radius is the option's (or as large as the box allows)
  * but no larger than leaves room for the labels' lines and texts on both sides and above
- * and below. Without a measured size: the option's radius, or 60 % of the box.
+ * and below. Undefined without a measured size (the pie keeps the option's radius, or
+ * 60 % of its box).
  */
 export function fitPie(opts: ChartOpts, data: PieData, size?: DrawSize): PieFit | undefined {
   if (!size?.width || !size.height) return undefined
   const [top, right, bottom, left] = opts.padding ?? [5, 5, 5, 5]
   const slices = data.series[0]?.data ?? []
-  const legend =
-    opts.legend === false
-      ? 0
-      : legendHeight(
-          slices.map((s) => s.name),
-          size.width,
-        )
+  const names = slices.map((s) => s.name)
+  const legend = opts.legend === false ? 0 : legendHeight(names, size.width)
   const box = { top, right, bottom: bottom + legend, left }
   const w = size.width - left - right
   const h = size.height - box.top - box.bottom
