@@ -22,7 +22,7 @@ export interface PageEntry {
   /** run once when the page closes (one-time listeners it left behind, ...) */
   cleanups: Array<() => void>
   /** what the title bar shows; setTitle/setTitleStyle change it */
-  bar: { title: string; color: string; background: string }
+  bar: { title: string; color: string; background: string; keepSpaces: boolean }
   mounted: boolean
   loaded: boolean
   ready: boolean
@@ -112,6 +112,7 @@ export function createEntry(
       title: def.title,
       color: def.titleColor || '#000000',
       background: def.titleBackground || '#F8F8F8',
+      keepSpaces: false,
     }),
     mounted: false,
     loaded: false,
