@@ -3,11 +3,13 @@
 // the password change.
 import { config, resolveAddress } from '@/config'
 import { setConfig } from '@/common/request'
-import { text } from '@/common/values'
+import { isRecord, text } from '@/common/values'
 import { USER_INFO_KEY } from '@/store/modules/user'
-import { clearStorage, getStorage, removeStorage } from '@/platform/storage'
+import { endSession, sessionDetail } from '@/store/session'
+import { clearStorage, removeStorage } from '@/platform/storage'
 import { removeCredential } from '@/platform/credentials'
 import type { CacheEntry } from '@/platform/cacheDir'
+import { fetchOwnDetail } from './api'
 
 // The sign-in page keeps the remembered user name under this device-storage key and the
 // password under this credential-store entry. Named here rather than imported from the
@@ -68,14 +70,21 @@ export async function clearAndroidCache(dir: CacheDirectory, onDirectoryRemoved:
   )
 }
 
-/** The stored user record, sent back unchanged at deregistration; an empty record when none is stored. */
-export function storedUserInfo(): Record<string, unknown> {
-  const info = getStorage(USER_INFO_KEY)
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, unknown>) : {}
+/**
+ * The record deregistration sends: the signed-in user's own detail, the one fetched after this
+ * sign-in, or, while that has not arrived, asked for now. Never the stored `user-info`, which
+ * can still be the previous person's. A refusal rejects; undefined after a 401 (signed out).
+ */
+export async function ownDetail(): Promise<Record<string, unknown> | undefined> {
+  const held = sessionDetail()
+  if (held) return held
+  const fetched = await fetchOwnDetail()
+  return isRecord(fetched) ? fetched : undefined
 }
 
 /** After deregistration: all device storage, the credential store with it. */
 export function forgetEverything(): void {
+  endSession()
   clearStorage()
 }
 
@@ -86,6 +95,7 @@ export function pointAtDefaultServers(): void {
 
 /** The remembered name and password and the user record; the corporation and the tenant addresses stay. */
 export async function forgetSignedInUser(): Promise<void> {
+  endSession()
   removeStorage(USER_INFO_KEY)
   removeStorage(USERNAME_KEY)
   try {
