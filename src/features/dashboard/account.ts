@@ -7,7 +7,7 @@ import { isRecord, text } from '@/common/values'
 import { USER_INFO_KEY } from '@/store/modules/user'
 import { endSession, sessionDetail } from '@/store/session'
 import { clearStorage, removeStorage } from '@/platform/storage'
-import { removeCredential } from '@/platform/credentials'
+import { getCredential, removeCredential, setCredential } from '@/platform/credentials'
 import type { CacheEntry } from '@/platform/cacheDir'
 import { fetchOwnDetail } from './api'
 
@@ -102,6 +102,19 @@ export async function forgetSignedInUser(): Promise<void> {
     await removeCredential(PASSWORD_KEY)
   } catch (e) {
     console.warn('[settings] the remembered password could not be removed', e)
+  }
+}
+
+/**
+ * After a password change: a remembered password becomes the new one, so the next start does not
+ * sign in with the old one (and lock the account). It stays in the credential store only; with
+ * nothing remembered ("记住密码" was unticked), nothing is remembered now either.
+ */
+export async function rememberNewPassword(newPassword: string): Promise<void> {
+  try {
+    if (await getCredential(PASSWORD_KEY)) await setCredential(PASSWORD_KEY, newPassword)
+  } catch (e) {
+    console.warn('[settings] the remembered password could not be replaced', e instanceof Error ? e.message : String(e))
   }
 }
 

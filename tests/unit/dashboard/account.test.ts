@@ -12,6 +12,7 @@ import {
   forgetSignedInUser,
   ownDetail,
   pointAtDefaultServers,
+  rememberNewPassword,
   safeWebUrl,
   sizeText,
   type CacheDirectory,
@@ -126,6 +127,21 @@ describe('who deregistration names', () => {
     resetServer('http://x/lt-cyrb', { 'GET /sys/user/info/dtl': () => xu })
     expect(await ownDetail()).toEqual(xu)
     expect(server.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /sys/user/info/dtl'])
+  })
+})
+
+describe('the remembered password after a change', () => {
+  beforeEach(() => credentials.clear())
+
+  it('a remembered one becomes the new one, in the credential store only', async () => {
+    credentials.set('HBpassword', 'Lt@old')
+    await rememberNewPassword('Lt@2025new')
+    expect(credentials.get('HBpassword')).toBe('Lt@2025new')
+  })
+
+  it('with nothing remembered, nothing is remembered now either', async () => {
+    await rememberNewPassword('Lt@2025new')
+    expect(credentials.has('HBpassword')).toBe(false)
   })
 })
 
