@@ -93,6 +93,14 @@ test.describe('the sections of each tenant', () => {
     // the purchasing staff role leaves the second section out
     const tab = await openTab(page, stub, '岚拓集团', 'dash-dgzw')
     await expect(tab.locator('.dash-head__corp')).toHaveText('岚拓集团')
+    // the department on its own line below the name, the corporation under both
+    await expect(tab.locator('.dash-head__dept')).toHaveText('生产部')
+    const [name, dept, corp] = await Promise.all(
+      ['name', 'dept', 'corp'].map(async (k) => (await tab.locator(`.dash-head__${k}`).boundingBox())!),
+    )
+    expect(dept.y).toBeGreaterThanOrEqual(name.y + name.height - 1)
+    expect(corp.y).toBeGreaterThanOrEqual(dept.y + dept.height - 1)
+    expect(dept.x).toBeCloseTo(name.x, 0)
     await expect(tab.locator('.dash-sec__title')).toHaveText(['个人任务待办', '供应商返修统计'])
     await page.screenshot({ path: test.info().outputPath('set-tab.png') })
     await tab.getByRole('button', { name: '设置' }).click()

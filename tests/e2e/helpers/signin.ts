@@ -39,8 +39,16 @@ export interface SignInOptions {
 }
 
 export async function signIn(page: Page, stub: StubClient, opts: SignInOptions = {}): Promise<void> {
-  const demo = await stub.demo()
   await page.goto('/')
+  await signInHere(page, stub, opts)
+}
+
+/**
+ * The same on the sign-in page that shows now (one a 401 opened over the stack), without
+ * reloading: the page stack and what the app holds in memory stay.
+ */
+export async function signInHere(page: Page, stub: StubClient, opts: SignInOptions = {}): Promise<void> {
+  const demo = await stub.demo()
   const login = page.locator('section.lt-frame[data-route="pages/login/login"]:visible')
   await expect(login).toBeVisible()
   // typing before the start decision would be undone by it
