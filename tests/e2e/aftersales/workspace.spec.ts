@@ -64,7 +64,7 @@ async function pickColumn(page: Page, text: string): Promise<void> {
 
 test('the board, then every bar page in the same place of the stack', async ({ page, stub }) => {
   const board = await fromMenu(page, stub, '售后派单', R.board)
-  const [today] = await stub.requests({ method: 'GET', path: `${P}/plan_aftermarket/planaftermarketb/getTodayDispatch` })
+  const today = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_aftermarket/planaftermarketb/getTodayDispatch` })
   expect(today.query).toMatchObject({ deptId: '1676436714773626882' })
   expect(await stub.requests({ method: 'GET', path: `${P}/cust/bdcust/list` })).not.toHaveLength(0)
   await expect(board.getByText('工单看板', { exact: true }).first()).toBeVisible()
@@ -211,7 +211,7 @@ test('the library: filter page, preview with its sections, a log changed on the 
   await form.getByRole('button', { name: '修改' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '保存成功!')).toBeVisible()
-  const [save] = await stub.requests({ method: 'POST', path: `${P}/plan_aftermarket/planaftermarketlog/daily/log` })
+  const save = await stub.waitForRequest({ method: 'POST', path: `${P}/plan_aftermarket/planaftermarketlog/daily/log` })
   expect(save.body).toMatchObject({ bdEquipId: '', products: '', id: expect.any(String), logcontext: '更换主轴轴承，试运行正常', phase: 0 })
   await expect(form).toHaveCount(0)
 })
@@ -248,7 +248,7 @@ test('the customer list: search, salesman, "重置" keeps the text; the customer
   await shot(page, 'customer-form')
   await form.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '新增成功')).toBeVisible()
-  const [post] = await stub.requests({ method: 'POST', path: `${P}/cust/bdcust` })
+  const post = await stub.waitForRequest({ method: 'POST', path: `${P}/cust/bdcust` })
   expect(post.body).toMatchObject({
     id: '',
     custcode: 'KH9001',

@@ -82,7 +82,7 @@ test.describe('a stored file whose name holds "%"', () => {
     await pick(page, handling, [png('50%41 off.png')])
     await expect(handling.locator('.van-uploader__mask')).toHaveCount(0)
     await expect(handling.locator('.van-uploader__preview')).not.toHaveCount(0)
-    const [reg] = await stub.requests({ method: 'POST', path: '/lt-vemt/file/sysfile/saveBsObsFormFile' })
+    const reg = await stub.waitForRequest({ method: 'POST', path: '/lt-vemt/file/sysfile/saveBsObsFormFile' })
     const key = String(reg.body.obsKey)
     expect(key).toMatch(/^50%41-off-\(下载凭证\d{6}[0-9a-f]{6}\)\.png$/)
 
