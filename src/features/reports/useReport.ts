@@ -9,7 +9,7 @@
 //   table.load({ ...loadAllFields('all'), total: '', sendDate: utcToday() })
 
 import type { Answer, Query } from '@/common/request'
-import { isRecord } from '@/common/values'
+import { isRecord, records } from '@/common/values'
 
 /**
  * How many rows a page asks for, by the kind of its row in the period table:
@@ -35,14 +35,14 @@ export function loadAllFields(kind: RowsAsked): Query {
 export type RowsReply<T> = { kind: 'rows'; rows: T[] } | { kind: 'signedOut' } | { kind: 'unexpected' }
 
 /**
- * Reads a reply: a bare list or a `PageResult` with a `list` gives its rows; undefined (the
- * client's answer to a 401) means signed out; anything else, `data: null` included, is
- * unexpected and keeps what the page shows.
+ * Reads a reply: a bare list or a `PageResult` with a `list` gives its records (rows that are not
+ * records are left out); undefined (the client's answer to a 401) means signed out; anything else,
+ * `data: null` included, is unexpected and keeps what the page shows.
  */
 export function readRows<T = Record<string, unknown>>(reply: unknown): RowsReply<T> {
   if (reply === undefined) return { kind: 'signedOut' }
-  if (Array.isArray(reply)) return { kind: 'rows', rows: reply as T[] }
-  if (isRecord(reply) && Array.isArray(reply.list)) return { kind: 'rows', rows: reply.list as T[] }
+  if (Array.isArray(reply)) return { kind: 'rows', rows: records<T>(reply) }
+  if (isRecord(reply) && Array.isArray(reply.list)) return { kind: 'rows', rows: records<T>(reply.list) }
   return { kind: 'unexpected' }
 }
 
