@@ -27,7 +27,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, toRaw, type ComputedRef } from 'vue'
 import { getConfig, joinUrl, request } from '@/common/request'
 import type { AttachmentEntry, SysFile } from '@/common/types'
-import { isRecord } from '@/common/values'
+import { isRecord, records } from '@/common/values'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { openDocument } from '@/platform/viewer'
 import { downloadFile, uploadFile } from '@/platform/transfer'
@@ -209,8 +209,8 @@ export function storedEntries(
   files: readonly SysFile[] | null | undefined,
   address: (recorded: string) => string = (a) => a,
 ): AttachmentEntry[] {
-  return (Array.isArray(files) ? files : [])
-    .filter((f) => isRecord(f) && f.id !== undefined && f.id !== null && String(f.id) !== '')
+  return records<SysFile>(files)
+    .filter((f) => f.id !== undefined && f.id !== null && String(f.id) !== '')
     .map((f) => ({
       url: address(String(f.filepath ?? '')),
       uid: String(f.id),

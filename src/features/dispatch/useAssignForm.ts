@@ -19,6 +19,7 @@
 import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { minuteText } from '@/common/dates'
 import { useLatest } from '@/common/useLatest'
+import { records } from '@/common/values'
 import { emit, once } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
@@ -91,7 +92,7 @@ export function useAssignForm(config: AssignFormConfig) {
     }
     // a reply to an older load, or none after a sign-in page was opened
     if (!isLatest() || reply === undefined) return
-    const list = Array.isArray(reply?.list) ? reply.list : []
+    const list = records<DispatchLine>(reply?.list)
     cards.value = list.map((line) => ({ line, actions: actionsOf(line, list) }))
     crew = lastCrew(list)
     if (blocksDispatch(list)) blocked.value = true
@@ -111,7 +112,7 @@ export function useAssignForm(config: AssignFormConfig) {
     if (config.selfLoad && equipId) {
       const { billPage, equipParam, params } = config.selfLoad
       void firstBillOf(billPage, equipParam, equipId, params).then((reply) => {
-        const first = Array.isArray(reply?.list) ? reply.list[0] : undefined
+        const first = records<Bill>(reply?.list)[0]
         if (first) emit(TOPATCH, first)
       })
     }
@@ -121,7 +122,7 @@ export function useAssignForm(config: AssignFormConfig) {
 
   onMounted(() => {
     void dispatchUsers(config.checkKey).then((reply) => {
-      if (Array.isArray(reply?.list)) users.value = reply.list
+      if (Array.isArray(reply?.list)) users.value = records<DispatchUser>(reply.list)
     })
   })
 

@@ -149,6 +149,27 @@ test.describe('drawing-output and liable tables', () => {
   })
 })
 
+// the client resolves null for a code-0 reply whose data is null and undefined for a 401: only the 401 signs out
+test.describe('a reply without its list', () => {
+  test('techWrong: data null after a pick keeps the rows; a 401 empties them behind the sign-in page', async ({ page, stub }) => {
+    const screen = await openReport(page, stub, '有责下料报表', false)
+    await expect(bodyRows(screen)).toHaveCount(3)
+    const path = `${P}/tech/techwrong/tot`
+    await stub.next({ method: 'GET', path, body: { code: 0, msg: 'success', data: null } })
+    await pickMonth(page, screen, '2025', '06')
+    await expect.poll(async () => (await queries(stub, 'tech/techwrong/tot')).length).toBe(2)
+    // the reply has been handled once the loading mask is gone
+    await expect(page.getByText('加载中...')).toBeHidden()
+    await expect(bodyRows(screen)).toHaveCount(3)
+    await expect(screen.locator('.report-table__empty')).toHaveCount(0)
+
+    await stub.next({ method: 'GET', path, body: { code: 401, msg: '未授权' } })
+    await pickMonth(page, screen, '2025', '05')
+    await expect(page.locator('section.lt-frame[data-route="pages/login/login"]:visible')).toBeVisible()
+    await expect(bodyRows(screen)).toHaveCount(0) // the page below the sign-in page
+  })
+})
+
 test.describe('material-issue big screen (techxlxl)', () => {
   test('twice on opening and the cell rules; reopened with a 401 it opens the sign-in page', async ({ page, stub }) => {
     const screen = await openReport(page, stub, '下料大屏', false)
