@@ -51,7 +51,7 @@ const CASES: {
     tenant: '岚拓集团',
     prefix: '/tarvo',
     user: 'dash-ywzg',
-    name: '周明辉',
+    name: '周志远',
     avatar: 'male',
     titles: ['个人任务待办', '部门订单数据', '部门CRM数据'],
     pickers: 2,

@@ -50,6 +50,13 @@ async function pickMonth(page: Page, picker: Locator, month: string, year?: stri
 
 test.describe('tarvo: exceptions, purchasing and production', () => {
   test('the exception monitor sees the open stages and the day’s exception tasks', async ({ page, stub }) => {
+    // the open exception flows (the mount's call and the start call): a stage without flows is not highlighted
+    await stub.next({
+      method: 'GET',
+      path: '/tarvo/flow/flowtask/getException',
+      body: { code: 0, msg: 'success', data: { isNo: 0, backNo: 2, deal: 0, execute: 1, endNo: 3, end: 40, all: 46 } },
+      times: 2,
+    })
     const tab = await openTab(page, stub, '岚拓集团', 'dash-ycjk')
     const stages = tab.locator('[data-panel=jhManS]')
     await expect(stages.locator('.stages__total')).toHaveText('未结案数：6')
@@ -135,12 +142,15 @@ test.describe('tarvo: exceptions, purchasing and production', () => {
     expect(picked.query.monthDate).toBe('2025-07-01')
 
     const rank = tab.locator('[data-panel=scManaT]')
-    // ten in the mechanical group: 10 / 2 × 80 + 20 px
-    await expect(rank.locator('.report-chart')).toHaveAttribute('style', /height: 420px/)
     const mech = await stub.waitForRequest({ method: 'GET', path: '/tarvo/sys/user/getUserEl' })
     expect(mech.query).toMatchObject({ deptId: MECH_GROUP, completetime: `${utcMonth()}-01` })
     await rank.locator('.segmented').getByText('电工').click()
+    // nine in the electrician group: 9 / 2 × 80 + 20 px
     await expect(rank.locator('.report-chart')).toHaveAttribute('style', /height: 380px/)
+    await rank.locator('.segmented').getByText('机械').click()
+    // twelve in the mechanical group: 12 / 2 × 80 + 20 px
+    await expect(rank.locator('.report-chart')).toHaveAttribute('style', /height: 500px/)
+    await rank.locator('.segmented').getByText('电工').click()
     await pickMonth(page, rank.locator('.month-picker'), '02')
     await expect
       .poll(async () => (await stub.requests({ method: 'GET', path: '/tarvo/sys/user/getUserEl' })).at(-1)?.query)

@@ -75,8 +75,9 @@ test.describe('technical and electrical panels', () => {
     const ele = tab.locator('[data-panel=EleMan]')
     await expect(ele.locator('thead th')).toHaveText(['任务阶段', '任务数量'])
     await expect(labels(ele)).toHaveText(['整机下料', '电气出图', '程序编写', '厂内调试', '厂外调试'])
-    // unreadable forms count only under "整机下料" by their flow; "3" as text, 1 and 6 count nowhere
-    await expect(counts(ele)).toHaveText(['3', '2', '2', '1', '2'])
+    // the department's open tasks (those of the electrical task board): a whole-machine flow counts under
+    // "整机下料" whatever its phase; "3" as text, 1 and 6 count nowhere
+    await expect(counts(ele)).toHaveText(['3', '3', '2', '2', '2'])
     await expect(tiles(ele)).toHaveText(['', '', ''])
     const call = await stub.waitForRequest({ method: 'GET', path: '/lt-client/electric/dgmonthreport/getNotDoneList' })
     expect(Object.keys(call.query).filter((k) => k !== '_t')).toEqual([])

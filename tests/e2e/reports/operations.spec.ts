@@ -113,16 +113,16 @@ test('exception library → equipment list (23 records) → the task host read-o
 test('exception statistics and the overdue view: the form address, its message, the flow history', async ({ page, stub }) => {
   const report = await openEntry(page, stub, '报表中心', '异常管理', REPORT)
   await report.locator('.except__segment', { hasText: '异常统计' }).click()
-  // the server leaves out the completed and total counts: they show 0, the rate 0.00%
+  // the open flows by stage (the records of the library still open at each node), the completed ones and all
   await expect(report.locator('.except__cell')).toHaveText([
-    '判断中0',
-    '返修中2',
-    '处理中0',
-    '执行中1',
-    '结案中3',
-    '已完成0',
-    '异常总数0',
-    '完成率0.00%',
+    '判断中18',
+    '返修中6',
+    '处理中13',
+    '执行中9',
+    '结案中8',
+    '已完成148',
+    '异常总数202',
+    '完成率73.27%',
   ])
   await expect.poll(() => calls(stub, 'form/formdatadtl/getExecptionInfo')).toEqual([{ monthDate: localDay() }])
   await expect.poll(() => calls(stub, 'form/formdatadtl/getExecptionTypeInfo')).toEqual([{ monthDate: localDay() }])
