@@ -1,6 +1,7 @@
 /*
  * Attachments of a page: the entry list of each upload tile, the upload of every picked file to the
- * business server (one file after another), the removal of an entry with the deletion of its stored
+ * business server (one file after another; with `queue: 'tile'` each tile's files in their own order,
+ * the tiles side by side), the removal of an entry with the deletion of its stored
  * file, the ids that leave the page, and the download-and-open of a stored file.
  *
  *   const att = useAttachments({ flowKey: 'Dispatch', names: ['1', '2'] })
@@ -26,7 +27,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, toRaw, type ComputedRef } from 'vue'
 import { getConfig, joinUrl, request } from '@/common/request'
 import type { AttachmentEntry, SysFile } from '@/common/types'
-import { isRecord } from '@/common/values'
+import { isRecord, records } from '@/common/values'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { openDocument } from '@/platform/viewer'
 import { downloadFile, uploadFile } from '@/platform/transfer'
@@ -200,12 +201,18 @@ function newEntry(picked: PickedFile): AttachmentEntry | undefined {
   } as AttachmentEntry
 }
 
-/** Entries of files stored earlier (e.g. a record's `SysFile` list), shown as stored. */
-export function storedEntries(files: readonly SysFile[] | null | undefined): AttachmentEntry[] {
-  return (Array.isArray(files) ? files : [])
-    .filter((f) => isRecord(f) && f.id !== undefined && f.id !== null && String(f.id) !== '')
+/**
+ * Entries of files stored earlier (e.g. a record's `SysFile` list), shown as stored; `address` turns a
+ * recorded address into the one the tile loads (as recorded when absent).
+ */
+export function storedEntries(
+  files: readonly SysFile[] | null | undefined,
+  address: (recorded: string) => string = (a) => a,
+): AttachmentEntry[] {
+  return records<SysFile>(files)
+    .filter((f) => f.id !== undefined && f.id !== null && String(f.id) !== '')
     .map((f) => ({
-      url: String(f.filepath ?? ''),
+      url: address(String(f.filepath ?? '')),
       uid: String(f.id),
       name: f.filename,
       isImage: /^(jpe?g|png|gif|webp|bmp)$/i.test(String(f.type ?? '')) || undefined,
@@ -231,6 +238,15 @@ export interface AttachmentsOptions {
    * a bucket); it resolves with the stored file or the failure, which it has shown, and never rejects
    */
   upload?: (file: Blob, entry: AttachmentEntry) => Promise<RelayResult>
+  /**
+   * "one" (the default): every picked file of the page waits for the one before it, whatever its tile;
+   * "tile": each tile uploads its own files one after the other, side by side with the other tiles
+   */
+  queue?: 'one' | 'tile'
+  /** when set, a picked file of zero bytes is not taken: this text shows, nothing is listed or sent for it */
+  emptyFile?: string
+  /** the address a stored file's entry loads (`setStored`), from the recorded one; as recorded when absent */
+  storedAddress?: (recorded: string) => string
 }
 
 export interface Attachments {
@@ -265,8 +281,12 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
   const lists = reactive<Record<string, AttachmentEntry[]>>({})
   for (const name of options.names ?? ['1']) lists[name] = []
 
-  const queue: Job[] = []
-  let running = false
+  /** the waiting jobs of each lane: one lane for the page, or one per tile (`queue: 'tile'`) */
+  const queues = new Map<string, Job[]>()
+  /** the lanes whose upload runs */
+  const running = new Set<string>()
+  const laneOf = (name: string) => (options.queue === 'tile' ? name : '')
+  const busy = () => running.size > 0 || [...queues.values()].some((q) => q.length > 0)
   let idleWaiters: (() => void)[] = []
   /** object URLs this page made; released when the page goes */
   const localUrls = new Set<string>()
@@ -310,15 +330,16 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
   const hasPending = computed(() => pending() > 0)
 
   function settleIdle(): void {
-    if (running || queue.length) return
+    if (busy()) return
     const waiters = idleWaiters
     idleWaiters = []
     for (const w of waiters) w()
   }
 
-  async function pump(): Promise<void> {
-    if (running) return
-    running = true
+  async function pump(lane: string): Promise<void> {
+    const queue = queues.get(lane)
+    if (running.has(lane) || !queue) return
+    running.add(lane)
     try {
       while (queue.length) {
         const job = queue.shift()!
@@ -349,7 +370,7 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
         }
       }
     } finally {
-      running = false
+      running.delete(lane)
       settleIdle()
     }
   }
@@ -361,7 +382,16 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
   function onAfterRead(name: string, files: PickedFile | PickedFile[]): void {
     const target = list(name)
     const picked = Array.isArray(files) ? files : [files]
+    const lane = laneOf(String(name))
+    if (!queues.has(lane)) queues.set(lane, [])
+    const queue = queues.get(lane)!
+    let empty = false
     for (const p of picked) {
+      const blob = isBlob(p) ? p : p?.file
+      if (options.emptyFile && isBlob(blob) && blob.size === 0) {
+        empty = true
+        continue
+      }
       const entry = newEntry(p)
       if (!entry) continue
       const u = (entry as Record<string, unknown>).objectUrl
@@ -371,7 +401,8 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
       // the list holds the reactive twin; the job keeps the raw object, its identity
       queue.push({ name: String(name), entry: toRaw(target[target.length - 1]), file })
     }
-    void pump()
+    if (empty) toast({ title: options.emptyFile!, icon: 'none' })
+    void pump(lane)
   }
 
   function onDelete(name: string, index: number, entry?: AttachmentEntry): void {
@@ -402,7 +433,7 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
   }
 
   function waitIdle(o: { loading?: boolean } = {}): Promise<void> {
-    if (!running && !queue.length) return Promise.resolve()
+    if (!busy()) return Promise.resolve()
     const mask = o.loading !== false
     if (mask) showLoading({ title: WAITING_TEXT, mask: true })
     return new Promise((resolve) => {
@@ -416,7 +447,7 @@ export function useAttachments(options: AttachmentsOptions): Attachments {
   function setStored(name: string, files: readonly SysFile[] | null | undefined): void {
     const entries = list(name)
     for (const e of entries.splice(0, entries.length)) release(e)
-    entries.push(...storedEntries(files))
+    entries.push(...storedEntries(files, options.storedAddress))
   }
 
   if (getCurrentScope()) {

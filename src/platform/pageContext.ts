@@ -3,6 +3,12 @@
 import { getCurrentInstance, inject, markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { PageDef } from './router'
 
+/** How a page comes in when it opens: "pop-in", over `duration` ms. */
+export interface PageAnimation {
+  type: 'pop-in'
+  duration: number
+}
+
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap' | 'backPress'
 
 export interface PageEntry {
@@ -16,7 +22,7 @@ export interface PageEntry {
   /** run once when the page closes (one-time listeners it left behind, ...) */
   cleanups: Array<() => void>
   /** what the title bar shows; setTitle/setTitleStyle change it */
-  bar: { title: string; color: string; background: string }
+  bar: { title: string; color: string; background: string; keepSpaces: boolean }
   mounted: boolean
   loaded: boolean
   ready: boolean
@@ -24,6 +30,8 @@ export interface PageEntry {
   closed: boolean
   /** scroll offset kept while the page is covered */
   scrollTop: number
+  /** the entrance it plays when it first shows; none: it shows at once */
+  enter: PageAnimation | null
 }
 
 export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('lt-page-entry')
@@ -75,7 +83,13 @@ export function runHooks(entry: PageEntry, name: HookName, ...args: any[]): any[
 
 let nextId = 1
 
-export function createEntry(route: string, query: Record<string, string>, def: PageDef, component: Component): PageEntry {
+export function createEntry(
+  route: string,
+  query: Record<string, string>,
+  def: PageDef,
+  component: Component,
+  enter: PageAnimation | null = null,
+): PageEntry {
   return markRaw({
     id: nextId++,
     route,
@@ -98,6 +112,7 @@ export function createEntry(route: string, query: Record<string, string>, def: P
       title: def.title,
       color: def.titleColor || '#000000',
       background: def.titleBackground || '#F8F8F8',
+      keepSpaces: false,
     }),
     mounted: false,
     loaded: false,
@@ -105,5 +120,6 @@ export function createEntry(route: string, query: Record<string, string>, def: P
     shown: false,
     closed: false,
     scrollTop: 0,
+    enter,
   })
 }

@@ -4,7 +4,7 @@ import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Keyboard } from '@capacitor/keyboard'
 import { computed, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
-import { createEntry, runHooks, runningEntry, type PageEntry } from './pageContext'
+import { createEntry, runHooks, runningEntry, type PageAnimation, type PageEntry } from './pageContext'
 import { onAppVisibility } from './lifecycle'
 import { tabItems } from './tabBar'
 import type { PagePath, PageUrl } from './routes'
@@ -12,6 +12,7 @@ import { parseUrl } from './pageUrl'
 import { loadPageFile, routerWarn as warn, setPageFiles, type Loader } from './pageFiles'
 
 export type { PagePath, PageRoute, PageUrl } from './routes'
+export type { PageAnimation } from './pageContext'
 export { parseUrl } from './pageUrl'
 export { prefetchPageLoaders } from './pageFiles'
 
@@ -207,8 +208,8 @@ function closeAll(): void {
   currentTab.value = null
 }
 
-function pushPage(t: Target): void {
-  pages.push(createEntry(t.route, t.query, t.def, t.component))
+function pushPage(t: Target, enter: PageAnimation | null = null): void {
+  pages.push(createEntry(t.route, t.query, t.def, t.component, enter))
   ensureGuard()
 }
 
@@ -227,6 +228,8 @@ export interface NavigateOptions {
    * page covers it) opens and replaces nothing.
    */
   from?: number
+  /** how the opened page comes in (`openPage`); absent: it shows at once */
+  animation?: PageAnimation
 }
 
 /** Whether the page of this entry id is open and the top page. */
@@ -239,7 +242,7 @@ const refuseFrom = (opts: NavigateOptions): boolean => opts.from !== undefined &
 export function openPage(url: PageUrl, opts: NavigateOptions = {}): Promise<boolean> {
   return navigate(url, (t) => {
     if (refuseTab(t, 'openPage') || refuseFrom(opts)) return false
-    pushPage(t)
+    pushPage(t, opts.animation ?? null)
     return true
   })
 }

@@ -12,8 +12,6 @@ import { customersOf } from '../inbox/fixtures.ts'
 import { equipment } from '../quality/fixtures.ts'
 import { DEPT, peopleOf } from '../shell/people.ts'
 
-/** the after-sales department as the app's setting names it; the stub's own id is taken too */
-export const AFTER_SALES_DEPT = '1676436714773626882'
 /** the circle machine of the report */
 export const CIRCLE_CODE = 'QK2025-031'
 
@@ -44,7 +42,7 @@ function salesLog(ctx: ApiContext) {
   const month = /^(\d{4})-(\d{2})/.exec(text(ctx.query.monthDate))
   if (!month) return fail('月份格式错误')
   const dept = text(ctx.query.deptId)
-  if (dept !== AFTER_SALES_DEPT && dept !== DEPT.afterSales) return []
+  if (dept !== DEPT.afterSales) return []
   const type = text(ctx.query.type) || 'log'
   const year = Number(month[1])
   const m = Number(month[2])

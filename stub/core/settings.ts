@@ -21,7 +21,8 @@ function appSetting(name: RegExp): string | undefined {
 }
 
 export const settings = {
-  demoTenant: (process.env.STUB_DEMO_TENANT ?? 'vemt') as TenantKey,
+  /** a corporation whose "我的" shows a dashboard for the demo user's roles (technical head, production head) */
+  demoTenant: (process.env.STUB_DEMO_TENANT ?? 'cyrb') as TenantKey,
   demoUsername: process.env.STUB_DEMO_USER ?? 'zhangwei',
   /** every fixture user signs in with this password until it is changed */
   demoPassword: process.env.STUB_DEMO_PASSWORD ?? 'Lanto@2027',

@@ -8,7 +8,7 @@ import { fail } from '../core/envelope.ts'
 import { rng } from '../core/fake.ts'
 import type { ApiContext, Router } from '../core/router.ts'
 import type { Tenant } from '../core/tenants.ts'
-import { DEPT, peopleOf } from '../shell/people.ts'
+import { DEPT, peopleOf, roleAccountsOf } from '../shell/people.ts'
 
 const M = 'tech/techMonthReport'
 const O = 'tech/techoppertunityreport'
@@ -66,7 +66,33 @@ function twoSeries(ctx: ApiContext, path: string, person: string): Row[] | Retur
   return [{ [person]: null, ycl: 4, wcl: 1 }, ...rows]
 }
 
+/** The user who manages the technical daily reports (the `deptManager` of the dashboard's week counts). */
+export const DAILY_REPORT_MANAGER = '1808050199533305857'
+
+/**
+ * The technical daily reports of a week (`start` a YYYY-MM-DD): the dashboard's technical staff account first,
+ * then the department's people, on time and late.
+ */
+function weekReportCount(t: Tenant, start: string): Row[] {
+  const day = Number(start.slice(8, 10)) || 0
+  const own = roleAccountsOf(t).find((u) => u.username === 'dash-jsry')
+  const names = peopleOf(t)
+    .users.filter((u) => u.deptId === DEPT.technical)
+    .map((u) => u.realName)
+  return [
+    { realName: own?.realName, sjNum: 3, lateNum: 2 },
+    ...names.map((realName, i) => ({ realName, sjNum: (day + i) % 6, lateNum: i % 3 })),
+  ]
+}
+
 export function registerOverview(router: Router): void {
+  // the figures per person: a month (the technical overview) or a week (the dashboard's daily-report panel)
+  router.get('technology/techdayreport/getReportCount', (ctx) => {
+    const { deptId, deptManager, start, y, m } = ctx.query
+    if (text(y) && text(m)) return monthReportCount(ctx.tenant, text(deptId), text(y), text(m))
+    if (text(deptId) !== DEPT.technical || text(deptManager) !== DAILY_REPORT_MANAGER) return []
+    return weekReportCount(ctx.tenant, text(start))
+  })
   // technical and electrical year lines
   for (const path of [
     `${M}/getFullYear`,

@@ -1,11 +1,11 @@
 // The personal tab's account actions: sign-out, deregistration and the
-// password change; and its demo accounts per role set on every tenant.
+// password change; and the dashboard panels' figures. Its accounts per role
+// set are in the person table (stub/shell/people.ts, `roleAccountsOf`).
 import { endSession, endSessionsOf } from '../core/auth.ts'
 import { text } from '../core/body.ts'
 import { fail } from '../core/envelope.ts'
 import type { ApiContext, Router } from '../core/router.ts'
-import { addSignInUsers, findUser, peopleOf } from '../shell/people.ts'
-import { dashboardUsers } from './fixtures.ts'
+import { findUser, peopleOf } from '../shell/people.ts'
 import { registerMonthPanels } from './monthPanels.ts'
 import { registerPanels } from './panels.ts'
 
@@ -14,7 +14,6 @@ function field(ctx: ApiContext, name: string): string {
 }
 
 export function register(router: Router): void {
-  addSignInUsers(dashboardUsers)
   registerPanels(router)
   registerMonthPanels(router)
 

@@ -1,45 +1,23 @@
-// The month panels' figures: the equivalent ranking of the two production
-// groups, supplier repairs, open exception flows and the day's exception
-// tasks, the general manager's month tables and the electrical schedule,
-// the business department's orders and customer work per person, the
-// purchasing analyses and the production department's work hours.
+// The month panels' figures: supplier repairs, the day's exception tasks, the
+// general manager's month tables and the electrical schedule, the business
+// department's orders and customer work per person and the purchasing
+// analyses. The equivalent ranking of the two production groups
+// (`sys/user/getUserEl`) and the open exception flows (`flow/flowtask/getException`)
+// are the report pages' routes (stub/reports), the production department's
+// work hours (`plan/plandispatch/findHourData2`) the hour report's.
 import { text } from '../core/body.ts'
 import type { Router } from '../core/router.ts'
 import type { Tenant } from '../core/tenants.ts'
-import { DEPT, peopleOf } from '../shell/people.ts'
+import { DEPT, staffOf } from '../shell/people.ts'
 import { accountId } from './panels.ts'
-
-const SUPPLIER_REPAIR_DEPT = '1549221453662097410'
 
 /** a person id no cached list holds: its id shows where a name would */
 export const UNCACHED_ID = '1699999999999999001'
-
-function staff(t: Tenant, dept: string) {
-  return peopleOf(t).users.filter((u) => u.deptId === dept && u.status === 1)
-}
 
 /** the month number of a query value, 1-12 (a moment's ISO text by its UTC month) */
 function monthNo(v: unknown): number {
   const m = /^\d{4}-(\d{1,2})/.exec(text(v))
   return m ? Number(m[1]) : 1
-}
-
-// ---- equivalents of a month: ties, zeros and people without one
-
-const MECH_EQUIVALENTS = [12.5, null, 0, 18, 12.5, 7, 0, 21.5, 3, null]
-const ELEC_EQUIVALENTS = [6, 9.5, null, 0, 14, 9.5, 2, 0, 11]
-
-export function userElRows(t: Tenant, deptId: string, completetime: string) {
-  const mech = deptId === DEPT.mechanical
-  if (!mech && deptId !== DEPT.electrician) return []
-  const shift = monthNo(completetime) % 3
-  const people = staff(t, deptId)
-  const values = mech ? MECH_EQUIVALENTS : ELEC_EQUIVALENTS
-  // the rows carry the person id, which the app turns into the name
-  return values.map((v, i) => ({
-    realName: people[i]?.id ?? UNCACHED_ID,
-    equivalent: v === null || v === 0 ? v : v + shift,
-  }))
 }
 
 // ---- supplier repairs
@@ -57,8 +35,6 @@ export function fxSupCount(m: number) {
 }
 
 // ---- exceptions
-
-export const EXCEPTION_STAGES = { isNo: 0, backNo: 2, deal: 0, execute: 1, endNo: 3 }
 
 export function dayExceptions(sendDate: string) {
   return [
@@ -106,10 +82,10 @@ export function businessRows(t: Tenant, kind: 'order' | 'crm', m: number) {
   const people = [
     accountId(t, 'dash-ywry'),
     accountId(t, 'dash-ywzg'),
-    ...staff(t, DEPT.business).map((u) => u.id),
-    ...staff(t, DEPT.afterSales).map((u) => u.id),
-    ...staff(t, DEPT.technical).map((u) => u.id),
-    ...staff(t, DEPT.electrical).map((u) => u.id),
+    ...staffOf(t, DEPT.business).map((u) => u.id),
+    ...staffOf(t, DEPT.afterSales).map((u) => u.id),
+    ...staffOf(t, DEPT.technical).map((u) => u.id),
+    ...staffOf(t, DEPT.electrical).map((u) => u.id),
   ].slice(0, 18)
   people.push(UNCACHED_ID)
   return people.map((userId, i) =>
@@ -133,13 +109,11 @@ export const PURCHASE_REPLIES: Record<string, { curMonth?: unknown; lastMonth?: 
 }
 
 export function registerMonthPanels(router: Router): void {
-  router.get('sys/user/getUserEl', (ctx) => userElRows(ctx.tenant, text(ctx.query.deptId), text(ctx.query.completetime)))
   router.get('report/techycfx/getFxSupCount', (ctx) =>
-    text(ctx.query.deptId) === SUPPLIER_REPAIR_DEPT
+    text(ctx.query.deptId) === DEPT.supplierRepair
       ? fxSupCount(Number(ctx.query.m) || 1)
       : { supCount: [], notCount: { llnot: 0, ycnot: 0 } },
   )
-  router.get('flow/flowtask/getException', () => ({ ...EXCEPTION_STAGES }))
   router.get('flow/flowtask/findLbDtl3', (ctx) => (text(ctx.query.deptId) === DEPT.business ? dayExceptions(text(ctx.query.sendDate)) : []))
   router.get('tech/techoppertunityreport/getTable', (ctx) =>
     text(ctx.query.deptId) === DEPT.business ? [opportunityRow(Number(ctx.query.m), false)] : [],
@@ -154,5 +128,4 @@ export function registerMonthPanels(router: Router): void {
   router.get('tech/techoppertunityreport/getCRM', (ctx) => businessRows(ctx.tenant, 'crm', monthNo(ctx.query.sendDate)))
   for (const [which, reply] of Object.entries(PURCHASE_REPLIES))
     router.get(`report/purchdeptmondata/get${which}Analyze`, () => ({ ...reply }))
-  // the production department's group hours (`plan/plandispatch/findHourData2`) are the hour report's route (stub/reports)
 }

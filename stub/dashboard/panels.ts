@@ -1,25 +1,21 @@
 // The dashboard panels' figures: orders and open design steps, drawing and
-// dispatch counts, open problem flows, open electrical tasks, the
-// department's open workflow tasks with the counter rows per role, and the
-// technical daily reports of a week. Rows name the demo accounts (dash-*) and
-// some of the department's staff; "dash-ywjs" (technical and business staff)
-// has no row anywhere.
+// dispatch counts with open problem flows, and the department's open workflow
+// tasks with the counter rows per role. Rows name the dashboard's accounts
+// (dash-*) and some of the department's staff; "dash-ywjs" (technical and
+// business staff) has no row anywhere. The panels' other calls are answered
+// by the features whose pages read them too: the open electrical tasks and the
+// equivalents by stub/reports, the week's daily reports by stub/dailyreport.
 import { text } from '../core/body.ts'
+import { rng } from '../core/fake.ts'
 import type { Router } from '../core/router.ts'
 import type { Tenant } from '../core/tenants.ts'
-import { DEPT, peopleOf } from '../shell/people.ts'
-import { dashboardUsers } from './fixtures.ts'
-import { monthReportCount } from '../dailyreport/overview.ts'
+import { DEPT, roleAccountId, staffOf as staffOfDept } from '../shell/people.ts'
 
-/** the id of a demo account on a tenant */
-export function accountId(t: Tenant, username: string): string {
-  return dashboardUsers(t).find((u) => u.username === username)?.id ?? ''
-}
+/** the id of a dashboard account on a tenant */
+export const accountId = roleAccountId
 
 function staffOf(t: Tenant, dept: string): string[] {
-  return peopleOf(t)
-    .users.filter((u) => u.deptId === dept && u.status === 1)
-    .map((u) => u.id)
+  return staffOfDept(t, dept).map((u) => u.id)
 }
 
 /**
@@ -58,8 +54,19 @@ function staffAccount(dept: string): string {
   return dept === DEPT.electrical ? 'dash-dqry' : 'dash-jsry'
 }
 
+/** the rows of a department outside the drawing offices: its own unplanned dispatches and open problem flows, no drawings */
+function otherDeptRows(t: Tenant, dept: string, kind: 'summary' | 'solid', shift: number) {
+  const rand = rng(`dashboard-${kind}-${t.key}-${dept}-${shift}`)
+  const n = (max: number) => Math.floor(rand() * (max + 1))
+  return staffOf(t, dept).map((userId) =>
+    kind === 'summary'
+      ? { userId, jsxlNo: 0, drawNo: 0, dispatchNo: n(3) }
+      : { techDispatchUser: userId, dealUserId: userId, yc: String(n(3)), quest: String(n(2)), bs: String(n(1)), lpj: '0', fa: '0' },
+  )
+}
+
 export function summaryRows(t: Tenant, dept: string, shift: number) {
-  if (dept !== DEPT.technical && dept !== DEPT.electrical) return []
+  if (dept !== DEPT.technical && dept !== DEPT.electrical) return otherDeptRows(t, dept, 'summary', shift)
   const [a, b] = staffOf(t, dept)
   return [
     { userId: accountId(t, staffAccount(dept)), jsxlNo: 7 + shift, drawNo: 12, dispatchNo: 2 },
@@ -70,44 +77,13 @@ export function summaryRows(t: Tenant, dept: string, shift: number) {
 
 /** the staff account handles one row as dispatcher (counted on the client tenant) and another as handler (elsewhere) */
 export function solidRows(t: Tenant, dept: string) {
-  if (dept !== DEPT.technical && dept !== DEPT.electrical) return []
+  if (dept !== DEPT.technical && dept !== DEPT.electrical) return otherDeptRows(t, dept, 'solid', 0)
   const me = accountId(t, staffAccount(dept))
   const [a, b] = staffOf(t, dept)
   return [
     { techDispatchUser: me, dealUserId: a, yc: '3', quest: '1', bs: '0', lpj: '2', fa: '1' },
     { techDispatchUser: a, dealUserId: me, yc: '1', quest: '4', bs: '2', lpj: '0', fa: '5' },
     { techDispatchUser: b, dealUserId: b, yc: '2', quest: null, bs: '1', lpj: '1', fa: '0' },
-  ]
-}
-
-// ---- open electrical tasks
-
-let taskNo = 0
-const task = (flowKey: string, form: unknown) => ({
-  id: `dq-${++taskNo}`,
-  flowKey,
-  datajson: typeof form === 'string' ? form : JSON.stringify(form),
-})
-
-export function notDoneRows(t: Tenant) {
-  const me = accountId(t, 'dash-dqry')
-  const [a] = staffOf(t, DEPT.electrical)
-  return [
-    task('dqzjxl', { f_gcszp: me, pro_phase: 3, eqname: '数控折弯机' }),
-    task('dgdt', { f_gcszp: me, pro_phase: 2 }),
-    task('dgdt', { f_gcszp: me, pro_phase: 2 }),
-    task('dgdt', { f_gcszp: me, pro_phase: 4 }),
-    task('dgdt', { f_gcszp: me, pro_phase: 5 }),
-    task('dgdt', { f_gcszp: me, pro_phase: '3' }),
-    task('dgdt', { f_gcszp: me, pro_phase: 1 }),
-    task('dgdt', { f_gcszp: me, pro_phase: 6 }),
-    task('dqzjxl', { f_gcszp: a, pro_phase: 2 }),
-    task('dgdt', { f_gcszp: a, pro_phase: 3 }),
-    task('dgdt', { f_gcszp: a, pro_phase: 3 }),
-    task('dgdt', { f_gcszp: a, pro_phase: 5 }),
-    // forms that cannot be read
-    task('dqzjxl', '{"f_gcszp": "'),
-    task('dgdt', 'pro_phase=3'),
   ]
 }
 
@@ -177,18 +153,6 @@ export const HOME_FLOWS = [
   { label: '零配件报价 (复核)', flowkey: 'lpjbj', step: 'step9' },
 ]
 
-// ---- the technical daily reports of a week
-
-export function weekCountRows(t: Tenant, start: string) {
-  const day = Number(start.slice(8, 10)) || 0
-  const names = peopleOf(t)
-    .users.filter((u) => u.deptId === DEPT.technical)
-    .map((u) => u.realName)
-  return [{ realName: '陈志强', sjNum: 3, lateNum: 2 }, ...names.map((realName, i) => ({ realName, sjNum: (day + i) % 6, lateNum: i % 3 }))]
-}
-
-export const DAILY_REPORT_MANAGER = '1808050199533305857'
-
 export function registerPanels(router: Router): void {
   router.get('home/summaryOrder', (ctx) =>
     text(ctx.query.deptId) === DEPT.technical ? orderRows(ctx.tenant, shiftOf(ctx.query.sendDate)) : [],
@@ -198,15 +162,9 @@ export function registerPanels(router: Router): void {
   )
   router.get('home/summary', (ctx) => summaryRows(ctx.tenant, text(ctx.query.deptId), shiftOf(ctx.query.sendDate)))
   router.get('home/solid', (ctx) => solidRows(ctx.tenant, text(ctx.query.deptId)))
-  router.get('electric/dgmonthreport/getNotDoneList', (ctx) => notDoneRows(ctx.tenant))
   router.get('home/ywTask', (ctx) => (text(ctx.query.deptId) ? openTasks() : []))
   router.get('home/getHomeFlow', (ctx) => (text(ctx.query.roleId) ? HOME_FLOWS.map((r) => ({ ...r })) : []))
-  router.get('technology/techdayreport/getReportCount', (ctx) => {
-    // a month (the technical overview) rather than a week
-    if (text(ctx.query.y) && text(ctx.query.m))
-      return monthReportCount(ctx.tenant, text(ctx.query.deptId), text(ctx.query.y), text(ctx.query.m))
-    const { deptId, deptManager, start } = ctx.query
-    if (text(deptId) !== DEPT.technical || text(deptManager) !== DAILY_REPORT_MANAGER) return []
-    return weekCountRows(ctx.tenant, text(start))
-  })
+  // the open electrical tasks (`electric/dgmonthreport/getNotDoneList`) are the electrical task board's route
+  // (stub/reports/dashBoard.ts); the week's daily reports (`technology/techdayreport/getReportCount`) the daily
+  // reports' (stub/dailyreport/overview.ts)
 }

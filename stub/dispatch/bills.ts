@@ -8,7 +8,7 @@ import { billNo, dayOffset, fixedId, snowflake, ymd } from '../core/fake.ts'
 import type { StubUser } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
-import { peopleOf } from '../shell/people.ts'
+import { DEPT, peopleOf, staffOf } from '../shell/people.ts'
 import { BLOCKING, EXEMPT_DEPT, KINDS, type ConsoleKind, type LineState } from './kinds.ts'
 
 export type Rec = Record<string, unknown>
@@ -275,14 +275,14 @@ function seedLines(t: Tenant, kind: ConsoleKind, bill: Bill, plans: readonly Lin
   })
 }
 
-const PROMOTERS = ['陈国平', '周立新', '孙伟', '吴振华']
-
 function seedOut(t: Tenant): KindState {
   const spec = KINDS.out
   const eqs = equipment(t).slice(0, 6)
   let lineNo = 0
   const next = () => fixedId(base(t, 5), 1000 + ++lineNo)
   const state: KindState = { bills: [], lines: [], scenarios: new Map() }
+  // who raised the unplanned work: the production and technical departments' people
+  const promoters = [...staffOf(t, DEPT.production), ...staffOf(t, DEPT.technical)].map((u) => u.realName)
   Object.entries(OUT_SCENARIOS as Record<string, OutPlan>).forEach(([scenario, plan], i) => {
     const eq = (plan.plantype === 'eq' && !plan.noEquip) || plan.atEquip ? eqs[i % 4] : null
     const bill: Bill = {
@@ -298,7 +298,7 @@ function seedOut(t: Tenant): KindState {
       deptId: plan.dept === 'none' ? null : plan.dept === 'exempt' ? EXEMPT_DEPT : spec.dept,
       workdtl: plan.workdtl,
       duehour: plan.duehour,
-      promoter: PROMOTERS[i % PROMOTERS.length],
+      promoter: promoters[i % promoters.length],
       fileList: [],
     }
     state.bills.push(bill)

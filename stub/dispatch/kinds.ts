@@ -72,7 +72,7 @@ export const KINDS: Readonly<Record<ConsoleKind, KindSpec>> = {
 }
 
 /** The department whose bills the part-change and unplanned forms offer to everyone (a setting of the app). */
-export const EXEMPT_DEPT = '1549221428324306945'
+export const EXEMPT_DEPT = DEPT.exempt
 
 /** Line states: not taken up, taken up (two), handed in at the end of a shift, finished. */
 export const LINE_STATES = ['dispatch', 'received', 'taking', 'submit', 'done'] as const

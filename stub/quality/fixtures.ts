@@ -11,7 +11,7 @@ import type { StubUser } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
 import { customersOf } from '../inbox/fixtures.ts'
-import { DEPTS, peopleOf, type Dept } from '../shell/people.ts'
+import { DEPT, DEPTS, OTHER_DEPTS, peopleOf, rdLeadsOf, type Dept } from '../shell/people.ts'
 
 export interface Customer {
   id: string
@@ -44,9 +44,9 @@ export interface QcItem {
 }
 
 /** The department whose people lead R&D issues (the app's setting names it). */
-export const RD_LEAD_DEPT: Dept = { id: '1676437959479476225', name: '研发项目部', pid: '0' }
+export const RD_LEAD_DEPT: Dept = OTHER_DEPTS.find((d) => d.id === DEPT.rdLead)!
 /** A department without people, as the server lists some. */
-export const EMPTY_DEPT: Dept = { id: '1676438013309976577', name: '设备管理部', pid: '0' }
+const EMPTY_DEPT: Dept = OTHER_DEPTS.find((d) => d.id === DEPT.equipment)!
 
 const CITIES = [
   '常州',
@@ -223,29 +223,6 @@ export function firstQcLine(t: Tenant): { bid: string; bdEquipId: string } {
   return { bid: first.planAftermarketBId, bdEquipId: first.bdEquipId }
 }
 
-/** The R&D project leads: people of their own department. */
-function seedLeads(t: Tenant): StubUser[] {
-  const names: readonly [string, string, number][] = [
-    ['周明辉', 'zhouminghui', 0],
-    ['林佳怡', 'linjiayi', 1],
-    ['高振华', 'gaozhenhua', 0],
-    ['唐文博', 'tangwenbo', 0],
-  ]
-  return names.map(([realName, username, gender], i) => ({
-    id: fixedId(base(t, 7), i + 1),
-    username,
-    realName,
-    deptId: RD_LEAD_DEPT.id,
-    deptName: RD_LEAD_DEPT.name,
-    gender,
-    roles: '',
-    mobile: `1390571${pad(2000 + i, 4)}`,
-    status: 1,
-  }))
-}
-
-export const rdLeads = defineTenantState(seedLeads)
-
 /** The departments as `/sys/dept/findDept` lists them. */
 export function departments(): { id: string; name: string; pid: string }[] {
   return [...DEPTS, RD_LEAD_DEPT, EMPTY_DEPT].map((d) => ({ id: d.id, name: d.name, pid: d.pid }))
@@ -253,5 +230,5 @@ export function departments(): { id: string; name: string; pid: string }[] {
 
 /** Everybody of a tenant who can lead an issue, active ones only. */
 export function leadCandidates(t: Tenant): StubUser[] {
-  return [...peopleOf(t).users.filter((u) => u.status === 1 && u.username !== 'admin' && u.username !== 'guest'), ...rdLeads(t)]
+  return [...peopleOf(t).users.filter((u) => u.status === 1 && u.username !== 'admin' && u.username !== 'guest'), ...rdLeadsOf(t)]
 }

@@ -17,8 +17,7 @@ import { settings } from '../core/settings.ts'
 import { type Tenant } from '../core/tenants.ts'
 import { addSysFile, publicRecord, sysFiles } from '../files/sysfile.ts'
 import { addTodoSource, handleTask, tasksOf, type FlowTaskRecord } from '../inbox/tasks.ts'
-import { findUser, peopleOf } from '../shell/people.ts'
-import { rdLeads } from './fixtures.ts'
+import { findUser, peopleOf, rdLeadsOf } from '../shell/people.ts'
 import {
   type Rec,
   STATUS_ALIAS,
@@ -75,7 +74,7 @@ function issueReply(q: IssueRecord): Rec {
 function personOf(t: Tenant, id: unknown): StubUser | undefined {
   const key = text(id)
   if (!key) return undefined
-  return findUser(t, key) ?? rdLeads(t).find((u) => u.id === key)
+  return findUser(t, key)
 }
 
 function handlerOf(t: Tenant, q: IssueRecord, status: string): StubUser {
@@ -140,7 +139,7 @@ addTodoSource((t, user) => {
 
 /** Closes every open task of the issue, whoever holds it. */
 function closeSteps(t: Tenant, billid: string): void {
-  for (const u of [...peopleOf(t).users, ...rdLeads(t)]) {
+  for (const u of [...peopleOf(t).users, ...rdLeadsOf(t)]) {
     const open = tasksOf(t, u).todo.filter((x) => x.billid === billid && x.tasktype === 'task')
     for (const x of open) handleTask(t, u, x.id)
   }

@@ -1,6 +1,7 @@
 // Exception management of the report servers: the equipment with exceptions, the exception tasks of
-// one machine, the status counts, the category and attribute pies of a month, and the tasks overdue
-// for seven days.
+// one machine, the status counts (also read by the exception monitor's dashboard panel), the category
+// and attribute pies of a month, and the tasks overdue for seven days. The handlers are people of the
+// quality and technical departments.
 
 import { text } from '../core/body.ts'
 import { paged } from '../core/envelope.ts'
@@ -8,6 +9,7 @@ import { fixedId } from '../core/fake.ts'
 import type { Router } from '../core/router.ts'
 import { defineTenantState } from '../core/state.ts'
 import { TENANTS, type Tenant } from '../core/tenants.ts'
+import { DEPT, staffOf } from '../shell/people.ts'
 
 type Rec = Record<string, unknown>
 
@@ -41,7 +43,6 @@ const MACHINES: readonly [string, string, string | undefined, number][] = [
 const PARTS = ['液压缸', '伺服电机', '主轴', '导轨', '光栅尺', '控制柜', '夹具', '送料辊']
 const FAULTS = ['运行中异响', '定位偏差超差', '油温过高报警', '通讯中断', '夹紧力不足', '限位开关失灵']
 const NODES = ['异常判断', '返修处理', '异常处理', '方案执行', '结案确认']
-const HANDLERS = ['孙德胜', '谢宏伟', '李敏', '王德胜', '唐强']
 
 interface ExceptionState {
   machines: Rec[]
@@ -50,6 +51,7 @@ interface ExceptionState {
 }
 
 function seedExceptions(t: Tenant): ExceptionState {
+  const HANDLERS = [...staffOf(t, DEPT.quality), ...staffOf(t, DEPT.technical)].map((u) => u.realName)
   const records = new Map<string, Rec[]>()
   const machines = MACHINES.map(([deqcode, deqname, custName, total], m) => {
     const list: Rec[] = []
@@ -106,6 +108,23 @@ function seedExceptions(t: Tenant): ExceptionState {
 
 const exceptions = defineTenantState(seedExceptions)
 
+/** The stage counts of the open exception flows by the node they are at, the completed ones and all of them. */
+function stageCounts(t: Tenant): Rec {
+  const { machines, records } = exceptions(t)
+  const open = [...records.values()].flat().filter((r) => r.isHandle !== 'Y')
+  const at = (node: string) => open.filter((r) => r.nodeName === node).length
+  const all = machines.reduce((n, m) => n + Number(m.total), 0)
+  return {
+    isNo: at(NODES[0]),
+    backNo: at(NODES[1]),
+    deal: at(NODES[2]),
+    execute: at(NODES[3]),
+    endNo: at(NODES[4]),
+    end: all - open.length,
+    all,
+  }
+}
+
 /** The pie entries of a month: the server sends some values as texts, one unreadable. */
 function pie(kind: 'type' | 'attr', monthDate: string): Rec[] {
   const month = Number(monthDate.slice(5, 7)) || 1
@@ -133,7 +152,7 @@ export function register(router: Router): void {
   router.get('flow/flowtask/exception/pageExceptionDtl', (ctx) =>
     paged(exceptions(ctx.tenant).records.get(text(ctx.query.dEqcode)) ?? [], ctx.query),
   )
-  // the status counts (flow/flowtask/getException) are the dashboard stub's route: one server answers both pages
+  router.get('flow/flowtask/getException', (ctx) => stageCounts(ctx.tenant))
   router.get('form/formdatadtl/getExecptionInfo', (ctx) => pie('type', text(ctx.query.monthDate)))
   router.get('form/formdatadtl/getExecptionTypeInfo', (ctx) => pie('attr', text(ctx.query.monthDate)))
   router.get('flow/flowtask/getSevenDayOverdueExceptionDtl', (ctx) => exceptions(ctx.tenant).overdue.map((r) => ({ ...r })))

@@ -32,6 +32,8 @@ import { register as wholeOrder } from './wholeOrder.ts'
 import { register as qcquest } from './qcquest.ts'
 import { register as crm } from './CRM.ts'
 import { register as xmxjh } from './xmxjh.ts'
+import { register as dashBoard } from './dashBoard.ts'
+import { register as equivalentRank } from './equivalentRank.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
 
 function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
@@ -58,13 +60,15 @@ export function register(router: Router): void {
   officeItem(router)
   yjfk(router)
   agencyReminder(router)
-  // the technical tables and boards (the electrical task board reads the dashboard's open tasks)
+  // the technical tables and boards (the dashboard's electrical panel reads the board's open tasks)
   techjhw(router)
   order(router)
   techxlxl(router)
   tltl(router)
+  dashBoard(router)
   myReport(router)
-  // the equivalent ranking's people (`sys/user/getUserEl`) are the dashboard's route (stub/dashboard)
+  // the equivalent ranking's people, also read by the production head's ranking panel
+  equivalentRank(router)
   purReport(router)
   repair(router)
   techBaseReport(router)

@@ -1,7 +1,13 @@
-// Departments and users of each tenant. Every tenant has the demo user
-// (settings.demoUsername), "admin", "guest" and a staff of about fifty in the
-// plant's departments. All sign in with the demo password until it is
-// changed, but "guest", whose password is the app's push-exempt one.
+// The one table of the stub's departments, roles and people: every fixture
+// takes its department ids, role ids, person ids and names from here.
+//
+// Every tenant has the demo user (settings.demoUsername), "admin", "guest" and a
+// staff of about fifty in the plant's departments: they are the person lists
+// (`peopleOf(t).users`). Beside them the table holds the dashboard's accounts,
+// one per role set, who sign in but appear in no person list
+// (`roleAccountsOf`), and the R&D project leads of their own department, whom
+// only the issue pages list (`rdLeadsOf`). All sign in with the demo password
+// until it is changed, but "guest", whose password is the app's push-exempt one.
 
 import { fixedId, people, rng } from '../core/fake.ts'
 import type { StubUser } from '../core/router.ts'
@@ -15,7 +21,7 @@ export interface Dept {
   pid: string
 }
 
-/** Department ids that the app's settings name (technical, electrical, ...) are the same on the stub. */
+/** Department ids; those that the app's settings name (technical, electrical, ...) are the same on the stub. */
 export const DEPT = {
   office: '1549221252335333378',
   production: '1549221279409967106',
@@ -29,8 +35,17 @@ export const DEPT = {
   rd: '1676437012846923777',
   business: '1676437786816757761',
   electrical: '1676437917553213442',
+  /** the R&D project leads (the app's setting names it) */
+  rdLead: '1676437959479476225',
+  /** bills of this department are offered to every worker of the part-change and unplanned forms (the app's setting) */
+  exempt: '1549221428324306945',
+  /** the supplier repairs of the purchasing head's panel (the app's setting) */
+  supplierRepair: '1549221453662097410',
+  /** a department without people, as the server lists some */
+  equipment: '1676438013309976577',
 } as const
 
+/** The plant's departments, as `sys/dept/getall` lists them. */
 export const DEPTS: readonly Dept[] = [
   { id: DEPT.office, name: '总经办', pid: '0' },
   { id: DEPT.production, name: '生产部', pid: '0' },
@@ -45,6 +60,19 @@ export const DEPTS: readonly Dept[] = [
   { id: DEPT.afterSales, name: '售后服务部', pid: '0' },
   { id: DEPT.purchasing, name: '采购部', pid: '0' },
 ]
+
+/** Departments outside the plant's tree, which only some lists give. */
+export const OTHER_DEPTS: readonly Dept[] = [
+  { id: DEPT.rdLead, name: '研发项目部', pid: '0' },
+  { id: DEPT.equipment, name: '设备管理部', pid: '0' },
+  { id: DEPT.exempt, name: '外协加工部', pid: '0' },
+  { id: DEPT.supplierRepair, name: '供应商返修组', pid: DEPT.purchasing },
+]
+
+/** The name of a department of the table ("" for an id it does not hold). */
+export function deptName(id: string): string {
+  return [...DEPTS, ...OTHER_DEPTS].find((d) => d.id === id)?.name ?? ''
+}
 
 /** Role ids as the app's role settings name them. */
 export const ROLE = {
@@ -82,10 +110,6 @@ const STAFF: readonly { dept: string; count: number; head?: string; staff?: stri
   { dept: DEPT.production, count: 2 },
   { dept: DEPT.office, count: 1, head: ROLE.generalManager },
 ]
-
-function deptName(id: string): string {
-  return DEPTS.find((d) => d.id === id)?.name ?? ''
-}
 
 function tenantBase(t: Tenant): string {
   return (1600000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 1000000n).toString()
@@ -149,30 +173,121 @@ function seedPeople(t: Tenant): TenantPeople {
 
 export const peopleOf = defineTenantState(seedPeople)
 
-// Accounts that other stub subsystems add for their own tests (the dashboard's
-// demo users per role set). They sign in like everybody but appear in no
-// person list, so the lists' fixtures stay as they are.
-type ExtraUsers = (t: Tenant) => StubUser[]
-const extraSources: ExtraUsers[] = []
-const extras = defineTenantState((t) => extraSources.flatMap((fn) => fn(t)))
+// ---- the dashboard's accounts: one per role set, the same names on every tenant
 
-export function addSignInUsers(fn: ExtraUsers): void {
-  extraSources.push(fn)
+interface RoleAccount {
+  username: string
+  realName: string
+  deptId: string
+  /** the server gives it as a number or as text */
+  gender: number | string
+  roles: string[]
 }
 
-function extraUser(t: Tenant, match: (u: StubUser) => boolean): StubUser | undefined {
-  const u = extras(t).find(match)
+const ROLE_ACCOUNTS: readonly RoleAccount[] = [
+  { username: 'dash-jsry', realName: '陈志强', deptId: DEPT.technical, gender: 0, roles: [ROLE.techStaff] },
+  { username: 'dash-jszg', realName: '刘慧敏', deptId: DEPT.technical, gender: '1', roles: [ROLE.techHead] },
+  { username: 'dash-dqry', realName: '王建军', deptId: DEPT.electrical, gender: 0, roles: [ROLE.elecStaff] },
+  { username: 'dash-dqzg', realName: '赵海涛', deptId: DEPT.electrical, gender: 0, roles: [ROLE.elecHead] },
+  { username: 'dash-ywry', realName: '孙丽娟', deptId: DEPT.business, gender: 1, roles: [ROLE.bizStaff] },
+  { username: 'dash-ywzg', realName: '周志远', deptId: DEPT.business, gender: 0, roles: [ROLE.bizHead] },
+  { username: 'dash-zjl', realName: '吴国栋', deptId: DEPT.office, gender: 0, roles: [ROLE.generalManager] },
+  { username: 'dash-cgzg', realName: '郑雅琴', deptId: DEPT.purchasing, gender: 1, roles: [ROLE.purchHead] },
+  { username: 'dash-cgry', realName: '冯晓东', deptId: DEPT.purchasing, gender: 0, roles: [ROLE.purchStaff] },
+  { username: 'dash-ycjk', realName: '何静怡', deptId: DEPT.quality, gender: 1, roles: [ROLE.exceptionMonitor] },
+  { username: 'dash-sczg', realName: '马永刚', deptId: DEPT.production, gender: 0, roles: [ROLE.prodHead] },
+  {
+    username: 'dash-dgzw',
+    realName: '林振华',
+    deptId: DEPT.production,
+    gender: 0,
+    roles: [ROLE.purchHead, ROLE.exceptionMonitor, ROLE.purchStaff, ROLE.prodHead],
+  },
+  { username: 'dash-ywjs', realName: '黄佳琪', deptId: DEPT.business, gender: 1, roles: [ROLE.techStaff, ROLE.bizStaff] },
+  { username: 'dash-wjs', realName: '许文博', deptId: DEPT.office, gender: 2, roles: [] },
+  { username: 'dash-jsyc', realName: '宋立新', deptId: DEPT.technical, gender: 0, roles: [ROLE.techHead, ROLE.exceptionMonitor] },
+]
+
+function seedRoleAccounts(t: Tenant): StubUser[] {
+  const base = (1700000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 1000000n).toString()
+  return ROLE_ACCOUNTS.map((a, i) => ({
+    id: fixedId(base, i + 1),
+    username: a.username,
+    realName: a.realName,
+    deptId: a.deptId,
+    deptName: deptName(a.deptId),
+    gender: a.gender as number,
+    roles: a.roles.join(','),
+    mobile: `1390000${String(1000 + i)}`,
+    status: 1,
+    corpId: t.id,
+    corpname: t.corpName,
+  }))
+}
+
+/** The dashboard's accounts of a tenant: they sign in but are in no person list. */
+export const roleAccountsOf = defineTenantState(seedRoleAccounts)
+
+/** The id of a dashboard account ("dash-jsry") on a tenant. */
+export function roleAccountId(t: Tenant, username: string): string {
+  return roleAccountsOf(t).find((u) => u.username === username)?.id ?? ''
+}
+
+// ---- the R&D project leads: people of their own department, listed by the issue pages only
+
+const RD_LEADS: readonly [string, string, number][] = [
+  ['周明辉', 'zhouminghui', 0],
+  ['林佳怡', 'linjiayi', 1],
+  ['高振华', 'gaozhenhua', 0],
+  ['唐文博', 'tangwenbo', 0],
+]
+
+function seedRdLeads(t: Tenant): StubUser[] {
+  const base = (1710000000000000000n + BigInt(TENANTS.indexOf(t) + 1) * 100000000n + 7n * 1000000n).toString()
+  return RD_LEADS.map(([realName, username, gender], i) => ({
+    id: fixedId(base, i + 1),
+    username,
+    realName,
+    deptId: DEPT.rdLead,
+    deptName: deptName(DEPT.rdLead),
+    gender,
+    roles: '',
+    mobile: `1390571${String(2000 + i).padStart(4, '0')}`,
+    status: 1,
+  }))
+}
+
+export const rdLeadsOf = defineTenantState(seedRdLeads)
+
+// ---- look-ups over the whole table
+
+function everybody(t: Tenant): StubUser[] {
+  return [...peopleOf(t).users, ...roleAccountsOf(t), ...rdLeadsOf(t)]
+}
+
+function withPassword(t: Tenant, u: StubUser | undefined): StubUser | undefined {
   const passwords = peopleOf(t).passwords
   if (u && !passwords.has(u.id)) passwords.set(u.id, settings.demoPassword)
   return u
 }
 
 export function findUser(t: Tenant, id: string): StubUser | undefined {
-  return peopleOf(t).users.find((u) => u.id === id) ?? extraUser(t, (u) => u.id === id)
+  return withPassword(
+    t,
+    everybody(t).find((u) => u.id === id),
+  )
 }
 
 export function findUserByName(t: Tenant, username: string): StubUser | undefined {
-  return peopleOf(t).users.find((u) => u.username === username) ?? extraUser(t, (u) => u.username === username)
+  return withPassword(
+    t,
+    everybody(t).find((u) => u.username === username),
+  )
+}
+
+/** The active people of a department in the person lists, in the lists' order. */
+export function staffOf(t: Tenant, deptId: string): StubUser[] {
+  return peopleOf(t).users.filter((u) => u.deptId === deptId && u.status === 1)
 }
 
 export function lookupUser(tenantKey: string, id: string): StubUser | undefined {

@@ -102,8 +102,8 @@ export class StubClient {
   }
 
   /**
-   * Signs in over HTTP (no page) and gives the token: the demo user on the demo
-   * tenant unless told otherwise. The call is recorded like any other.
+   * Signs in over HTTP (no page) and gives the token: the demo user on the suite's
+   * tenant (威猛, "/lt-vemt") unless told otherwise. The call is recorded like any other.
    */
   async signIn(opts: { prefix?: string; username?: string; password?: string } = {}): Promise<string> {
     const demo = await this.demo()

@@ -70,12 +70,91 @@ type Option = Record<string, unknown>
 
 function grid(opts: ChartOpts): Option {
   const [top, right, bottom, left] = opts.padding ?? [15, 30, 0, 5]
+  // an exact plot area: the axis labels lie outside it, within the drawing
+  if (opts.plotArea) return { top: opts.plotArea.top, bottom: opts.plotArea.bottom, right, left, containLabel: false }
   return { top: top + (opts.legend === false ? 0 : 24 + (opts.legendTop ?? 0)), right, bottom: bottom + 8, left, containLabel: true }
 }
 
-function pieOption(opts: ChartOpts, data: PieData, ring: boolean): Option {
+/** The drawing's size in px, as the chart element measured it (0 while it is not laid out). */
+export interface DrawSize {
+  width: number
+  height: number
+}
+
+/** Estimated width of a text in the charts' 12 px font: a CJK character 1 em, narrow signs 0.3 em, others 0.6 em. */
+export function textWidth(text: string, size = 12): number {
+  let w = 0
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? size : ' :.,;!|()-/'.includes(ch) ? size * 0.3 : size * 0.6
+  return w
+}
+
+// The legend at the bottom: each item a 25 px key and 5 px before its text (`key`), 10 px to
+// the next item; rows 14 px high and 10 apart, 5 px of padding around.
+const LEGEND = { key: 30, gap: 10, row: 14, rowGap: 10, padding: 5 }
+
+/** Height the bottom legend takes for these names in a drawing this wide. */
+export function legendHeight(names: string[], width: number): number {
+  if (!names.length) return 0
+  let rows = 1
+  let x = 0
+  for (const n of names) {
+    const w = LEGEND.key + textWidth(n)
+    if (x > 0 && x + w > width - 2 * LEGEND.padding) {
+      rows++
+      x = 0
+    }
+    x += w + LEGEND.gap
+  }
+  return 2 * LEGEND.padding + rows * LEGEND.row + (rows - 1) * LEGEND.rowGap
+}
+
+// Beside the pie each label keeps its line (the option's length, then LINE2), a gap and the
+// edge margin; the text gets the longest label's width, between TEXT_MIN and TEXT_MAX.
+// Longer labels wrap inside the room they have: a label is never cut.
+const LINE2 = 6
+const LABEL_GAP = 3
+const EDGE = 4
+const TEXT_MIN = 60
+const TEXT_MAX = 96
+const MIN_RADIUS = 30
+
+export interface PieFit {
+  /** outer radius, px */
+  radius: number
+  /** the area the pie and its labels lay out in: insets from the drawing's edges, px */
+  box: { top: number; right: number; bottom: number; left: number }
+}
+
+/**
+ * Radius and box of a pie drawn at `size`: the inner margins and the legend below are
+ * left out of the box, and the radius is the option's (or as large as the box allows)
+ * but no larger than leaves room for the labels' lines and texts on both sides and above
+ * and below. Undefined without a measured size (the pie keeps the option's radius, or
+ * 60 % of its box).
+ */
+export function fitPie(opts: ChartOpts, data: PieData, size?: DrawSize): PieFit | undefined {
+  if (!size?.width || !size.height) return undefined
+  const [top, right, bottom, left] = opts.padding ?? [5, 5, 5, 5]
+  const slices = data.series[0]?.data ?? []
+  const names = slices.map((s) => s.name)
+  const legend = opts.legend === false ? 0 : legendHeight(names, size.width)
+  const box = { top, right, bottom: bottom + legend, left }
+  const w = size.width - left - right
+  const h = size.height - box.top - box.bottom
+  const line = opts.extra?.pie?.labelWidth ?? 15
+  const longest = Math.max(0, ...slices.map((s) => textWidth(`${s.name}: ${s.value}`)))
+  const text = Math.min(TEXT_MAX, Math.max(TEXT_MIN, longest))
+  const byWidth = w / 2 - line - LINE2 - LABEL_GAP - EDGE - text
+  // a label above or below the pie: its line and half a text line
+  const byHeight = h / 2 - line - 8
+  const wanted = opts.extra?.pie?.customRadius ?? Infinity
+  return { radius: Math.max(MIN_RADIUS, Math.floor(Math.min(wanted, byWidth, byHeight))), box }
+}
+
+function pieOption(opts: ChartOpts, data: PieData, ring: boolean, size?: DrawSize): Option {
   const p = opts.extra?.pie ?? {}
-  const r = p.customRadius
+  const fit = fitPie(opts, data, size)
+  const r = fit?.radius ?? p.customRadius
   return {
     color: opts.color ?? CHART_COLORS,
     legend: opts.legend === false ? { show: false } : { bottom: 0, type: 'plain' },
@@ -85,12 +164,13 @@ function pieOption(opts: ChartOpts, data: PieData, ring: boolean): Option {
         type: 'pie',
         name: data.series[0]?.name ?? '',
         radius: ring ? ['45%', r ? `${r}` : '65%'] : r ? [0, r] : [0, '60%'],
-        center: ['50%', '45%'],
+        ...(fit ? { ...fit.box, center: ['50%', '50%'] } : { center: ['50%', '45%'] }),
         startAngle: -(p.offsetAngle ?? 0),
         clockwise: true,
         data: (data.series[0]?.data ?? []).map((s) => ({ name: s.name, value: s.value })),
-        label: { show: true, formatter: '{b}: {c}' },
-        labelLine: { show: true, length: p.labelWidth ?? 15, length2: 8 },
+        // a label too long for its room wraps; it is never cut with "..."
+        label: { show: true, formatter: '{b}: {c}', overflow: 'break', lineHeight: 14, bleedMargin: EDGE, distanceToLabelLine: LABEL_GAP },
+        labelLine: { show: true, length: p.labelWidth ?? 15, length2: LINE2 },
         itemStyle: p.border ? { borderWidth: p.borderWidth ?? 3, borderColor: p.borderColor ?? '#FFFFFF' } : { borderWidth: 0 },
         emphasis: { scale: true, scaleSize: p.activeRadius ?? 10, itemStyle: { opacity: 1 - (p.activeOpacity ?? 0.5) / 2 } },
         animation: false,
@@ -128,7 +208,15 @@ function seriesOption(type: 'bar' | 'column' | 'line', opts: ChartOpts, data: Se
   return {
     color: opts.color ?? CHART_COLORS,
     grid: grid(opts),
-    legend: opts.legend === false ? { show: false } : { top: opts.legendTop ?? 0, type: 'plain' },
+    legend:
+      opts.legend === false
+        ? { show: false }
+        : {
+            top: opts.legendTop ?? 0,
+            ...(opts.legendLeft !== undefined ? { left: opts.legendLeft } : {}),
+            ...(opts.legendKeyWidth ? { itemWidth: opts.legendKeyWidth } : {}),
+            type: 'plain',
+          },
     tooltip: {
       trigger: 'axis',
       ...(opts.tooltip?.text !== undefined ? { formatter: () => opts.tooltip?.text } : {}),
@@ -212,10 +300,13 @@ function arcOption(opts: ChartOpts, data: ArcData): Option {
   }
 }
 
-/** The chart library's option for a chart element's inputs; undefined when there is nothing to draw. */
-export function buildOption(type: ChartType, opts: ChartOpts, data: ChartData | undefined | null): Option | undefined {
+/**
+ * The chart library's option for a chart element's inputs; undefined when there is nothing to draw.
+ * `size` is the drawing's measured size: pies are fitted to it.
+ */
+export function buildOption(type: ChartType, opts: ChartOpts, data: ChartData | undefined | null, size?: DrawSize): Option | undefined {
   if (!data || !hasData(type, data)) return undefined
-  if (type === 'pie' || type === 'ring') return pieOption(opts, data as PieData, type === 'ring')
+  if (type === 'pie' || type === 'ring') return pieOption(opts, data as PieData, type === 'ring', size)
   if (type === 'arcbar') return arcOption(opts, data as ArcData)
   return seriesOption(type, opts, data as SeriesData)
 }

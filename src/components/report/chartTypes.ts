@@ -105,8 +105,17 @@ export interface ChartOpts {
   /** value axis (bar: horizontal; column and line: vertical) */
   valueAxis?: AxisOpts
   categoryAxis?: CategoryAxisOpts
+  /**
+   * the plot area's top and bottom edges, px from the drawing's top and bottom: the value
+   * axis runs exactly between them (a scale drawn beside the chart lines up with it)
+   */
+  plotArea?: { top: number; bottom: number }
   /** the legend's distance from the top, px */
   legendTop?: number
+  /** the legend's distance from the left, px; centred when absent */
+  legendLeft?: number
+  /** width of each legend item's key, px (25) */
+  legendKeyWidth?: number
   /** a tooltip that answers one fixed text */
   tooltip?: { text?: string; borderWidth?: number }
   /** data labels on bars and points */

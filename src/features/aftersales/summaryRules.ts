@@ -33,7 +33,7 @@ export function reportDay(sendtime: unknown): string {
 
 /** The equipment rows of the schedule reply, in its order. */
 export function reportEquips(rows: unknown): ReportEquip[] {
-  return records(Array.isArray(rows) ? rows : []).map((r: ScheduleEquip) => ({
+  return records<ScheduleEquip>(rows).map((r) => ({
     name: str(r.eqname),
     code: str(r.eqcode),
     id: str(r.bdEquipId),
@@ -52,7 +52,7 @@ export function versionIndex(file: SummaryFile, count: number): number {
 /** The stored pictures per tab index, as finished entries; pictures naming no equipment are left out. */
 export function picturesByTab(files: unknown, count: number): AttachmentEntry[][] {
   const out: AttachmentEntry[][] = Array.from({ length: count }, () => [])
-  for (const f of records(Array.isArray(files) ? files : []) as SummaryFile[]) {
+  for (const f of records<SummaryFile>(files)) {
     const at = versionIndex(f, count)
     if (at < 0) continue
     out[at].push(...storedEntries([f]))
@@ -70,7 +70,7 @@ const count = (v: unknown) => {
  * `qcnum` from high to low, equal counts in the order of the reply. Items of no equipment are left out.
  */
 export function itemsByEquip(child: unknown, equips: readonly ReportEquip[]): PlanAftermarketQc[][] {
-  const items = records(Array.isArray(child) ? child : []) as PlanAftermarketQc[]
+  const items = records<PlanAftermarketQc>(child)
   return equips.map((eq) =>
     items
       .map((item, order) => ({ item, order }))

@@ -5,7 +5,7 @@
  */
 
 import { ymd } from '@/common/dates'
-import { isRecord, text } from '@/common/values'
+import { isRecord, records, text } from '@/common/values'
 import type { SysUser } from '@/common/types'
 import type { PagePath } from '@/platform/routes'
 import type { BoardRow, LogFormRecord, OrderFilter, PlanAftermarket, PlanAftermarketLog } from './types'
@@ -185,8 +185,7 @@ export function dispatchBody(order: PlanAftermarket, choice: { user: SysUser; pu
 
 /** The lines of the groups of the line list, group after group. */
 export function flatLines(reply: unknown): Record<string, unknown>[] {
-  const groups = isRecord(reply) && Array.isArray(reply.list) ? reply.list : []
-  return groups.flatMap((g) => (isRecord(g) && Array.isArray(g.pabList) ? g.pabList.filter(isRecord) : []))
+  return records(isRecord(reply) ? reply.list : undefined).flatMap((g) => records<Record<string, unknown>>(g.pabList))
 }
 
 // ---------------------------------------------------------------- customer form

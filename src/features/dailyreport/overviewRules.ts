@@ -3,7 +3,7 @@
 // axis and the box height), and the query record each call of a load sends.
 import { getAllUserRealName } from '@/common/lookup'
 import { numberOf, roundHalfUp } from '@/common/numbers'
-import { isRecord, text } from '@/common/values'
+import { records, text } from '@/common/values'
 import type { OverviewTab, TabField } from './overviewTabs'
 
 export const MONTH_NAMES = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
@@ -12,7 +12,7 @@ export const FIRST_HEIGHT = 'height:500px'
 export const FOLLOW_UP_EMPTY_HEIGHT = 'height:340px'
 
 type Row = Record<string, unknown>
-const rowsOf = (reply: unknown): Row[] => (Array.isArray(reply) ? reply.filter(isRecord) : [])
+const rowsOf = (reply: unknown): Row[] => records(reply)
 
 /**
  * The points of one line series: months in reply order, a value that is no number no point, and

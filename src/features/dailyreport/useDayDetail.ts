@@ -4,6 +4,7 @@
 import { reactive, ref } from 'vue'
 import { handOver } from '@/common/handover'
 import { useLatest } from '@/common/useLatest'
+import { records } from '@/common/values'
 import { onPageLoad } from '@/platform/lifecycle'
 import { api } from './api'
 import { KINDS, MAINTAIN_TYPE, type DayReportType } from './kinds'
@@ -33,9 +34,9 @@ export function useDayDetail() {
   const latest = useLatest()
 
   function getFormValue(): void {
-    void api.dgWorkTypes().then((l) => Array.isArray(l) && (lists.workTypes = l))
-    void api.maintainList('tech', MAINTAIN_TYPE.contentClass).then((l) => Array.isArray(l) && (lists.classes = l))
-    void api.maintainList('tech', MAINTAIN_TYPE.stage).then((l) => Array.isArray(l) && (lists.stages = l))
+    void api.dgWorkTypes().then((l) => Array.isArray(l) && (lists.workTypes = records<DgMaintainData>(l)))
+    void api.maintainList('tech', MAINTAIN_TYPE.contentClass).then((l) => Array.isArray(l) && (lists.classes = records<MaintainData>(l)))
+    void api.maintainList('tech', MAINTAIN_TYPE.stage).then((l) => Array.isArray(l) && (lists.stages = records<MaintainData>(l)))
   }
 
   async function load(k: DayReportType): Promise<void> {
@@ -47,7 +48,7 @@ export function useDayDetail() {
       return // the client has shown why; the page keeps what it shows
     }
     if (!isLatest() || reply === undefined) return
-    childList.value = Array.isArray(reply) ? (reply as DetailRow[]) : []
+    childList.value = records<DetailRow>(reply)
     isEmpty.value = childList.value.length === 0
   }
   const getList = () => void load('tech')

@@ -3,7 +3,7 @@
 // then the day detail reloads) and "重置".
 import { reactive, ref } from 'vue'
 import { ymd } from '@/common/dates'
-import { filled } from '@/common/values'
+import { filled, records } from '@/common/values'
 import { pickerUrl, type PickerChoice } from '@/features/quality'
 import { once } from '@/platform/events'
 import { toast } from '@/platform/feedback'
@@ -38,8 +38,8 @@ export function useDayEdit(kind: RowKindType) {
       if (rec) record.value = rec
     })
     if (kind === 'hy') return
-    void api.maintainList(kind, MAINTAIN_TYPE.contentClass).then((l) => Array.isArray(l) && (classes.value = l))
-    void api.maintainList(kind, MAINTAIN_TYPE.stage).then((l) => Array.isArray(l) && (stages.value = l))
+    void api.maintainList(kind, MAINTAIN_TYPE.contentClass).then((l) => Array.isArray(l) && (classes.value = records<MaintainData>(l)))
+    void api.maintainList(kind, MAINTAIN_TYPE.stage).then((l) => Array.isArray(l) && (stages.value = records<MaintainData>(l)))
   })
 
   const rules = () => editRulesOf(kind, ctx)

@@ -4,6 +4,7 @@ import { nextTick, reactive, ref } from 'vue'
 import { useAttachments, type PickedFile } from '@/common/attachments'
 import { ymd } from '@/common/dates'
 import type { AttachmentEntry } from '@/common/types'
+import { records } from '@/common/values'
 import { pickerUrl, type PickerChoice } from '@/features/quality'
 import { modal, toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
@@ -64,10 +65,10 @@ export function useDayEntry(kind: RowKindType) {
     }
     const k = kind
     void api.maintainList(k, MAINTAIN_TYPE.contentClass).then((l) => {
-      if (Array.isArray(l)) classes.value = l
+      if (Array.isArray(l)) classes.value = records<MaintainData>(l)
     })
     void api.maintainList(k, MAINTAIN_TYPE.stage).then((l) => {
-      if (Array.isArray(l)) stages.value = l
+      if (Array.isArray(l)) stages.value = records<MaintainData>(l)
     })
   })
 

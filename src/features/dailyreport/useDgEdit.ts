@@ -7,7 +7,7 @@
 // after midnight onto the next day.
 import { ref, watch } from 'vue'
 import { localDayOf, ymd } from '@/common/dates'
-import { filled, text } from '@/common/values'
+import { filled, records, text } from '@/common/values'
 import { pickerUrl, type PickerChoice } from '@/features/quality'
 import { once } from '@/platform/events'
 import { toast } from '@/platform/feedback'
@@ -48,7 +48,7 @@ export function useDgEdit() {
       record.value = rec
       arrived.value = true
     })
-    void api.dgWorkTypes().then((l) => Array.isArray(l) && (workTypes.value = l))
+    void api.dgWorkTypes().then((l) => Array.isArray(l) && (workTypes.value = records<DgMaintainData>(l)))
   })
 
   // the work type's name, once both the row and the list are here

@@ -6,7 +6,7 @@
 // does the confirmation ask.
 import { reactive, ref } from 'vue'
 import { ymd } from '@/common/dates'
-import { text } from '@/common/values'
+import { records, text } from '@/common/values'
 import { pickerUrl, type PickerChoice } from '@/features/quality'
 import { modal, toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
@@ -59,7 +59,7 @@ export function useDgEntry() {
 
   onPageLoad(() => {
     void api.dgWorkTypes().then((l) => {
-      if (Array.isArray(l)) workTypes.value = l
+      if (Array.isArray(l)) workTypes.value = records<DgMaintainData>(l)
     })
   })
 

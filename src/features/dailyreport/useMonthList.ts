@@ -6,6 +6,7 @@ import { reactive, ref } from 'vue'
 import { monthQuery } from '@/common/dates'
 import { pageUrl } from '@/common/url'
 import { useLatest } from '@/common/useLatest'
+import { records } from '@/common/values'
 import { onPageLoad, onTitleButtonTap } from '@/platform/lifecycle'
 import { openPage } from '@/platform/router'
 import { usePageTimers } from '@/platform/timers'
@@ -53,7 +54,7 @@ export function useMonthList(kind: DayReportType) {
     }
     // an older month's reply must not show under the month picked since
     if (!isLatest() || reply === undefined) return
-    rows.value = Array.isArray(reply) ? reply : []
+    rows.value = records<MonthRow>(reply)
     empty.value = rows.value.length === 0
   }
 

@@ -3,11 +3,13 @@
 // the password change.
 import { config, resolveAddress } from '@/config'
 import { setConfig } from '@/common/request'
-import { text } from '@/common/values'
+import { isRecord, text } from '@/common/values'
 import { USER_INFO_KEY } from '@/store/modules/user'
-import { clearStorage, getStorage, removeStorage } from '@/platform/storage'
-import { removeCredential } from '@/platform/credentials'
+import { endSession, sessionDetail } from '@/store/session'
+import { clearStorage, removeStorage } from '@/platform/storage'
+import { getCredential, removeCredential, setCredential } from '@/platform/credentials'
 import type { CacheEntry } from '@/platform/cacheDir'
+import { fetchOwnDetail } from './api'
 
 // The sign-in page keeps the remembered user name under this device-storage key and the
 // password under this credential-store entry. Named here rather than imported from the
@@ -68,14 +70,21 @@ export async function clearAndroidCache(dir: CacheDirectory, onDirectoryRemoved:
   )
 }
 
-/** The stored user record, sent back unchanged at deregistration; an empty record when none is stored. */
-export function storedUserInfo(): Record<string, unknown> {
-  const info = getStorage(USER_INFO_KEY)
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, unknown>) : {}
+/**
+ * The record deregistration sends: the signed-in user's own detail, the one fetched after this
+ * sign-in, or, while that has not arrived, asked for now. Never the stored `user-info`, which
+ * can still be the previous person's. A refusal rejects; undefined after a 401 (signed out).
+ */
+export async function ownDetail(): Promise<Record<string, unknown> | undefined> {
+  const held = sessionDetail()
+  if (held) return held
+  const fetched = await fetchOwnDetail()
+  return isRecord(fetched) ? fetched : undefined
 }
 
 /** After deregistration: all device storage, the credential store with it. */
 export function forgetEverything(): void {
+  endSession()
   clearStorage()
 }
 
@@ -86,12 +95,26 @@ export function pointAtDefaultServers(): void {
 
 /** The remembered name and password and the user record; the corporation and the tenant addresses stay. */
 export async function forgetSignedInUser(): Promise<void> {
+  endSession()
   removeStorage(USER_INFO_KEY)
   removeStorage(USERNAME_KEY)
   try {
     await removeCredential(PASSWORD_KEY)
   } catch (e) {
     console.warn('[settings] the remembered password could not be removed', e)
+  }
+}
+
+/**
+ * After a password change: a remembered password becomes the new one, so the next start does not
+ * sign in with the old one (and lock the account). It stays in the credential store only; with
+ * nothing remembered ("记住密码" was unticked), nothing is remembered now either.
+ */
+export async function rememberNewPassword(newPassword: string): Promise<void> {
+  try {
+    if (await getCredential(PASSWORD_KEY)) await setCredential(PASSWORD_KEY, newPassword)
+  } catch (e) {
+    console.warn('[settings] the remembered password could not be replaced', e instanceof Error ? e.message : String(e))
   }
 }
 

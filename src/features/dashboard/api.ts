@@ -17,7 +17,12 @@ export function fetchUserDetail(): Answer<UserDetail> {
   return request.get<UserDetail>('/sys/user/info/dtl', undefined, { loading: false })
 }
 
-/** Deregisters the account: the stored user record goes back unchanged. A refusal rejects, so the row can be tapped again. */
+/** The signed-in user's detail, asked for by deregistration; a refusal rejects, so the row can be tapped again. */
+export function fetchOwnDetail(): AnswerOrRefusal<UserDetail> {
+  return request.get<UserDetail>('/sys/user/info/dtl', undefined, { catch: true })
+}
+
+/** Deregisters the account named by the user's own detail. A refusal rejects, so the row can be tapped again. */
 export function deregister(userInfo: Record<string, unknown>): AnswerOrRefusal<unknown> {
   return request.put('/sys/user/updateStats', userInfo, { catch: true })
 }

@@ -2,12 +2,17 @@
 // mount, places the block, keeps the month texts and handed values of the
 // three sections, starts the panels 1200 ms after mount and passes picks and
 // segmented-control taps on to the panels through the roster.
-import { computed, nextTick, onMounted, reactive, ref } from 'vue'
+// Right after another person's sign-in no user record is stored until their
+// detail arrives (the previous person's is gone): a tab mounted before then
+// reads the roles, and starts, when it comes.
+import { computed, nextTick, onMounted, reactive, ref, watch } from 'vue'
 import { getConfig } from '@/common/request'
 import { getLastMonthDate, monthOf, utcToday } from '@/common/dates'
 import { tenantKeyOf } from '@/common/tenant'
 import { isRecord, text } from '@/common/values'
+import { store } from '@/store'
 import { USER_INFO_KEY } from '@/store/modules/user'
+import { namesSomeone } from '@/store/session'
 import { getStorage } from '@/platform/storage'
 import { usePageTimers } from '@/platform/timers'
 import { fetchUserDetail } from './api'
@@ -77,8 +82,12 @@ export function useDashboard() {
     }
   }
 
-  onMounted(() => {
-    baseUrl.value = getConfig().baseURL
+  const userKnown = () => namesSomeone(getStorage(USER_INFO_KEY))
+  let mounted = false
+  let started = false
+
+  function start(): void {
+    started = true
     roles.value = storedRoles()
     const month = monthOf(utcToday(created))
     months.top = month
@@ -94,6 +103,19 @@ export function useDashboard() {
       roster.call('techManTop', 'init', handed.mid)
       if (holdsRole(roles.value, 'bizStaff') || holdsRole(roles.value, 'bizHead')) roster.call('YwMan', 'init', handed.bo)
     })
+  }
+
+  watch(
+    () => store.state.user.userInfo,
+    () => {
+      if (mounted && !started && userKnown()) start()
+    },
+  )
+
+  onMounted(() => {
+    mounted = true
+    baseUrl.value = getConfig().baseURL
+    if (userKnown()) start()
     fetchUserDetail()
       .then((detail) => {
         if (!isRecord(detail)) return

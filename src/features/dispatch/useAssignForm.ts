@@ -8,7 +8,8 @@
  * worker, in work or finished has been seen; reloads can close it but never open it again; only a
  * successful cancel opens it, just before its own reload (which closes it again while such a line
  * remains). A successful dispatch closes it at once. While closed the bar's pickers do not open
- * and "确认派工" is disabled; the crew dialog's pickers open all the same.
+ * and "确认派工" is disabled ("协同" without a main worker still says why); the crew dialog's
+ * pickers open all the same.
  *
  * Each action's calls run one after the other (gate before post, line read before crew change,
  * action before reload); a refusal or a failed call ends the step where it is: a dialog stays
@@ -18,6 +19,7 @@
 import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { minuteText } from '@/common/dates'
 import { useLatest } from '@/common/useLatest'
+import { records } from '@/common/values'
 import { emit, once } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
@@ -90,7 +92,7 @@ export function useAssignForm(config: AssignFormConfig) {
     }
     // a reply to an older load, or none after a sign-in page was opened
     if (!isLatest() || reply === undefined) return
-    const list = Array.isArray(reply?.list) ? reply.list : []
+    const list = records<DispatchLine>(reply?.list)
     cards.value = list.map((line) => ({ line, actions: actionsOf(line, list) }))
     crew = lastCrew(list)
     if (blocksDispatch(list)) blocked.value = true
@@ -110,7 +112,7 @@ export function useAssignForm(config: AssignFormConfig) {
     if (config.selfLoad && equipId) {
       const { billPage, equipParam, params } = config.selfLoad
       void firstBillOf(billPage, equipParam, equipId, params).then((reply) => {
-        const first = Array.isArray(reply?.list) ? reply.list[0] : undefined
+        const first = records<Bill>(reply?.list)[0]
         if (first) emit(TOPATCH, first)
       })
     }
@@ -120,7 +122,7 @@ export function useAssignForm(config: AssignFormConfig) {
 
   onMounted(() => {
     void dispatchUsers(config.checkKey).then((reply) => {
-      if (Array.isArray(reply?.list)) users.value = reply.list
+      if (Array.isArray(reply?.list)) users.value = records<DispatchUser>(reply.list)
     })
   })
 
@@ -181,11 +183,12 @@ export function useAssignForm(config: AssignFormConfig) {
 
   function pickCo(): void {
     if (config.workerPopup) return workers.openPopup()
-    if (blocked.value) return
+    // the hint comes first: a dispatch empties the bar and closes the bill, and the hint still shows then
     if (!bar.accuserId) {
       toast({ title: TEXT.mainFirst, icon: 'none', duration: 3000 })
       return
     }
+    if (blocked.value) return
     if (many) openChecks('bar', bar.coOptions, bar.accuserIds)
     else bar.picker = 'co'
   }

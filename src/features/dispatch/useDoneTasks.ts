@@ -136,7 +136,7 @@ export function useDoneTasks() {
     if (!isLatest() || reply === null) return
     // an absent reply counts as an empty list
     await nextTick()
-    monthList.value?.init(Array.isArray(reply) ? reply : [])
+    monthList.value?.init(records(reply))
   }
 
   onPageLoad(() => {

@@ -2,6 +2,7 @@
 // at every hand-over; an empty hand-over shows the empty state and keeps the rows behind it.
 
 import { ref, shallowRef } from 'vue'
+import { records } from '@/common/values'
 import { canFold } from './statDates'
 
 export type StatRow = Record<string, unknown>
@@ -14,7 +15,7 @@ export function useFolding() {
 
   /** A value that is not a list, or an empty one, shows the empty state. */
   function init(list: unknown): void {
-    const rows = Array.isArray(list) ? list.filter((r): r is StatRow => typeof r === 'object' && r !== null) : []
+    const rows = records<StatRow>(list)
     if (!rows.length) {
       isEmpty.value = true
       return

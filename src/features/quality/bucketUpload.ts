@@ -44,6 +44,19 @@ export function bucketOf(which: BucketName, obs: { endpoint: string; buckets: Re
   return { name, address }
 }
 
+/**
+ * A recorded address as a tile loads it: in any tenant's bucket, its key encoded once by the same
+ * rule as a fresh upload's (`displayAddress`); any other address (the file server's) as it is.
+ */
+export function shownAddress(recorded: string, obs: { endpoint: string; buckets: Record<BucketName, string> } = settings.obs): string {
+  for (const which of Object.keys(obs.buckets) as BucketName[]) {
+    if (!obs.buckets[which]) continue
+    const { address } = bucketOf(which, obs)
+    if (recorded.startsWith(`${address}/`)) return displayAddress(recorded, address)
+  }
+  return recorded
+}
+
 /** What the caller fixes of the registration. */
 export interface Registration {
   bucket: BucketName

@@ -28,6 +28,8 @@ export const MSG_DISAGREED = '退回成功!'
 export const MSG_FILES_UNFINISHED = '文件列表存在异常,请等待文件上传完成或移除未成功上传的附件'
 /** ms from the success toast to the page below */
 export const ANSWER_BACK_MS = 1000
+/** how the solution history comes in */
+export const REPEAT_ENTRANCE = { type: 'pop-in', duration: 200 } as const
 
 /** the fields the server keeps for itself; an answer never carries them */
 export const TRANSIENT_FIELDS = ['submitTime', 'updateDate', 'panFinishDate', 'createDate', 'completeTime'] as const

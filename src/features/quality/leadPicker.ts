@@ -5,6 +5,7 @@
  * department), so moving the columns and cancelling leaves the record as it was.
  */
 
+import { records } from '@/common/values'
 import type { SysDept, SysUserRow } from './types'
 
 export interface LeadOption extends SysUserRow {
@@ -12,9 +13,9 @@ export interface LeadOption extends SysUserRow {
   name: string
 }
 
-/** People as the second column lists them: each with `name` = `realName`. */
-export function leadOptions(people: readonly SysUserRow[]): LeadOption[] {
-  return (Array.isArray(people) ? people : []).map((p) => ({ ...p, name: p.realName }))
+/** People as the second column lists them (the records of a server list): each with `name` = `realName`. */
+export function leadOptions(people: unknown): LeadOption[] {
+  return records<SysUserRow>(people).map((p) => ({ ...p, name: p.realName }))
 }
 
 /** The second column after the first moved to a department: its people only. */

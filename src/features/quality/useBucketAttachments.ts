@@ -6,17 +6,23 @@
  *
  * Entries are tracked by identity: removing one while files go up never hands a stored file to
  * another entry; a failed upload marks its entry "上传失败" and the rest of the pick goes on.
+ * Each tile sends its files one after the other, the two tiles side by side: a video never waits
+ * for the pictures picked before it. A file of zero bytes is refused ("文件为空") before anything is
+ * sent: it would count as a stored picture. Stored files load from their address with the key
+ * encoded, as fresh ones do (the server records it unescaped).
  */
 
 import { computed, type ComputedRef } from 'vue'
 import { useAttachments, type Attachments } from '@/common/attachments'
 import type { AttachmentEntry } from '@/common/types'
-import { bucketUpload, type Registration } from './bucketUpload'
+import { bucketUpload, shownAddress, type Registration } from './bucketUpload'
 
 export const PICTURES = '1'
 export const VIDEOS = '2'
 /** entries a tile holds at most */
 export const TILE_MAX = 10
+/** a picked file of zero bytes */
+export const MSG_EMPTY_FILE = '文件为空'
 
 export interface BucketAttachments {
   att: Attachments
@@ -43,6 +49,9 @@ export function useBucketAttachments(registration: () => Registration): BucketAt
     flowKey: () => registration().flowKey,
     names: [PICTURES, VIDEOS],
     upload: (file, entry) => bucketUpload(file, String(entry.name ?? ''), registration()),
+    queue: 'tile',
+    emptyFile: MSG_EMPTY_FILE,
+    storedAddress: (recorded) => shownAddress(recorded),
   })
   const pictures = att.lists[PICTURES]
   const videos = att.lists[VIDEOS]

@@ -11,7 +11,7 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import type { FlowTask } from '@/common/types'
 import { pageUrl } from '@/common/url'
-import { scalarText } from '@/common/values'
+import { records, scalarText } from '@/common/values'
 import { once } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { onPageLoad, onTitleButtonTap } from '@/platform/lifecycle'
@@ -26,6 +26,7 @@ import {
   MSG_AGREED,
   MSG_DISAGREED,
   MSG_FILES_UNFINISHED,
+  REPEAT_ENTRANCE,
   answerOf,
   checkAnswer,
   detailView,
@@ -79,7 +80,7 @@ export interface IssueDetail {
 }
 
 function options(list: unknown): Option[] {
-  return (Array.isArray(list) ? list : []).map((m) => ({ value: scalarText(m?.id), text: scalarText(m?.maintainName) }))
+  return records(list).map((m) => ({ value: scalarText(m.id), text: scalarText(m.maintainName) }))
 }
 
 export function useIssueDetail(): IssueDetail {
@@ -113,9 +114,9 @@ export function useIssueDetail(): IssueDetail {
   async function loadPeople(): Promise<void> {
     const list = await api.detailDepts().catch(() => undefined)
     if (!Array.isArray(list)) return
-    depts.value = list
-    const found = await api.detailPeople(list.map((d) => d.name)).catch(() => undefined)
-    everyone = leadOptions(Array.isArray(found) ? found : [])
+    depts.value = records<SysDept>(list)
+    const found = await api.detailPeople(depts.value.map((d) => d.name)).catch(() => undefined)
+    everyone = leadOptions(found)
     people.value = everyone
   }
 
@@ -203,7 +204,8 @@ export function useIssueDetail(): IssueDetail {
   onTitleButtonTap(openFlow)
 
   function openRepeat(): void {
-    if (Number(quest.solveNumber) > 1) void openPage(pageUrl('/pages/question/repeat', { id: scalarText(quest.id) }))
+    if (Number(quest.solveNumber) > 1)
+      void openPage(pageUrl('/pages/question/repeat', { id: scalarText(quest.id) }), { animation: REPEAT_ENTRANCE })
   }
 
   // ------------------------------------------------------------ answers

@@ -11,6 +11,7 @@
 
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { pageUrl } from '@/common/url'
+import { records } from '@/common/values'
 import { toast } from '@/platform/feedback'
 import { onPageLoad, onPageReady } from '@/platform/lifecycle'
 import { openPage } from '@/platform/router'
@@ -107,14 +108,14 @@ export function useIssueEntry(config: EntryPageConfig): IssueEntry {
     } catch {
       return
     }
-    depts.value = Array.isArray(list) ? list : []
+    depts.value = records<SysDept>(list)
     let found: unknown
     try {
       found = await api.usersOfDepts(depts.value.map((d) => d.name))
     } catch {
       return
     }
-    everyone = leadOptions(Array.isArray(found) ? found : [])
+    everyone = leadOptions(found)
     people.value = everyone
   }
 

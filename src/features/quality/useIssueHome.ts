@@ -29,6 +29,9 @@ import {
 } from './area'
 import type { DictData, QcQuestion, QuestReportRow } from './types'
 
+/** A call that failed (no reply, a 5xx): the client has shown "服务器异常"; what the page shows stays. */
+const keep = () => undefined
+
 export function useIssueHome() {
   const thisPage = useThisPage()
   const questType = ref('')
@@ -50,30 +53,42 @@ export function useIssueHome() {
     questType.value = areaQuestType(query)
     dataForm.questType = questType.value
     toDay.value = dayBefore(now)
-    void api.questNumbers({ ...dataForm }).then((reply) => {
-      if (isRecord(reply)) numList.value = [...numList.value, ...tilesOf(reply)]
-    })
+    void api
+      .questNumbers({ ...dataForm })
+      .then((reply) => {
+        if (isRecord(reply)) numList.value = [...numList.value, ...tilesOf(reply)]
+      })
+      .catch(keep)
     loadFigures()
-    void api.questStatuses().then((reply) => (dictdata.value = dictEntries(reply)))
+    void api
+      .questStatuses()
+      .then((reply) => (dictdata.value = dictEntries(reply)))
+      .catch(keep)
   }
 
   function loadFigures(): void {
     const isLatest = figures.next()
-    void api.homeNumbers(questType.value, toDay.value).then((reply) => {
-      if (!isLatest() || !isRecord(reply)) return
-      for (const k of Object.keys(ZERO_FIGURES) as (keyof typeof ZERO_FIGURES)[]) toDayData[k] = reply[k] ?? 0
-    })
+    void api
+      .homeNumbers(questType.value, toDay.value)
+      .then((reply) => {
+        if (!isLatest() || !isRecord(reply)) return
+        for (const k of Object.keys(ZERO_FIGURES) as (keyof typeof ZERO_FIGURES)[]) toDayData[k] = reply[k] ?? 0
+      })
+      .catch(keep)
   }
 
   function dayFigure(figure: DayFigure): void {
     showList.value = true
     Object.assign(dataForm, dayListQuery(figure, questType.value, toDay.value))
     const isLatest = lower.next()
-    void api.dayIssues({ ...dataForm }).then((reply) => {
-      if (!isLatest() || reply === undefined) return
-      questList.value = records<QcQuestion>(reply)
-      isEmpty.value = questList.value.length === 0
-    })
+    void api
+      .dayIssues({ ...dataForm })
+      .then((reply) => {
+        if (!isLatest() || reply === undefined) return
+        questList.value = records<QcQuestion>(reply)
+        isEmpty.value = questList.value.length === 0
+      })
+      .catch(keep)
   }
 
   function reportFigure(figure: ReportFigure): void {
@@ -82,9 +97,12 @@ export function useIssueHome() {
     Object.assign(report, reportQuery(figure, toDay.value))
     userStatusList.value = []
     const isLatest = lower.next()
-    void api.reportPeople({ ...report }).then((reply) => {
-      if (isLatest() && reply !== undefined) userStatusList.value = records<QuestReportRow>(reply)
-    })
+    void api
+      .reportPeople({ ...report })
+      .then((reply) => {
+        if (isLatest() && reply !== undefined) userStatusList.value = records<QuestReportRow>(reply)
+      })
+      .catch(keep)
   }
 
   /** The calendar's day: its figures, both lists cleared, the issue list's empty state; the totals stay. */

@@ -10,6 +10,7 @@ import { pageUrl } from '@/common/url'
 import { usePagedList, type Params } from '@/common/usePagedList'
 import type { RequestOptions } from '@/common/request'
 import { request } from '@/common/request'
+import { records } from '@/common/values'
 import { openPage } from '@/platform/router'
 import { useThisPage } from '@/platform/thisPage'
 import { api, LIBRARY_PATH } from './api'
@@ -68,7 +69,7 @@ export function useIssueLibrary() {
   async function fetchPage(path: string, query: Params, options: RequestOptions): Promise<unknown> {
     if (path !== OVERDUE_PATH) return request.get(path, query, options)
     const rows = await api.overdueIssues()
-    const list = Array.isArray(rows) ? rows : []
+    const list = records(rows)
     return { list, total: list.length }
   }
 

@@ -18,6 +18,7 @@ import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vu
 import { request, type RequestOptions } from '@/common/request'
 import { usePagedList } from '@/common/usePagedList'
 import { useLatest } from '@/common/useLatest'
+import { records } from '@/common/values'
 import { toast } from '@/platform/feedback'
 import { goBack, pageBelow } from '@/platform/router'
 import { setTitle } from '@/platform/titleBar'
@@ -94,7 +95,7 @@ export function usePicker(opts: PickerOptions = {}): PickerReturn {
 
   // ------------------------------------------------------------ paged modes
 
-  const shape = (list: unknown) => (Array.isArray(list) ? list.map((r) => (mode?.fields ? shapeRow(r, mode.fields) : r)) : [])
+  const shape = (list: unknown) => records(list).map((r) => (mode?.fields ? shapeRow(r, mode.fields) : r))
   const paged = usePagedList<PickerRow>({
     path: () => mode?.source ?? '',
     params: () => {
@@ -142,7 +143,7 @@ export function usePicker(opts: PickerOptions = {}): PickerReturn {
     }
     // a later load or a typed letter came in between: this answer is out of date
     if (!isLatest() || reply === undefined) return
-    const list = Array.isArray(reply) ? reply : []
+    const list = records<PickerRow>(reply)
     if (list.length) {
       billRows.value = list
       billEmpty.value = false

@@ -62,7 +62,7 @@ export function useRdEntry(): RdEntry {
     api
       .usersOfDept(settings.depts.rdLead)
       .then((list) => {
-        leads.value = leadOptions(Array.isArray(list) ? list : [])
+        leads.value = leadOptions(list)
       })
       .catch(() => undefined)
   })

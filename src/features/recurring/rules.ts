@@ -8,8 +8,9 @@
 // department first, then the configuration's other departments as loaded, so a
 // change of name or time never drops a department from the server's record.
 
-import { filled, scalarText as str } from '@/common/values'
-import type { TaskConfig, TaskConfigSave, UserDept } from './types'
+import type { SysFile } from '@/common/types'
+import { filled, records, scalarText as str } from '@/common/values'
+import type { Occurrence, TaskConfig, TaskConfigSave, UserDept } from './types'
 
 // ---------------------------------------------------------------- kinds and days
 
@@ -87,6 +88,9 @@ export function doneState(doneStatus: unknown): DoneState {
   return typeof doneStatus === 'string' && Object.prototype.hasOwnProperty.call(DONE_STATES, doneStatus) ? DONE_STATES[doneStatus] : PENDING
 }
 
+/** The files of an issued task that are records. */
+export const taskFiles = (task: Occurrence): SysFile[] => records<SysFile>(task.file)
+
 /** Files kept in the private bucket are opened through a signed address the server gives. */
 export const BUCKET_MARK = 'defaultFolder'
 
@@ -153,7 +157,7 @@ export function emptyForm(): ConfigForm {
  * (none when it lists none), the others are kept for the save.
  */
 export function formFromConfig(row: TaskConfig): ConfigForm {
-  const depts = Array.isArray(row.userDept) ? row.userDept.filter((d) => d && str(d.deptId) !== '') : []
+  const depts = records<UserDept>(row.userDept).filter((d) => str(d.deptId) !== '')
   const first = depts[0]
   return {
     id: str(row.id),

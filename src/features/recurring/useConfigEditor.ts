@@ -9,7 +9,7 @@ import { computed, reactive, ref } from 'vue'
 import { showNotify } from 'vant'
 import { getAllUserRealName } from '@/common/lookup'
 import { useLatest } from '@/common/useLatest'
-import { text } from '@/common/values'
+import { records, text } from '@/common/values'
 import { once } from '@/platform/events'
 import { onPageLoad } from '@/platform/lifecycle'
 import { useThisPage } from '@/platform/thisPage'
@@ -39,7 +39,7 @@ export function useConfigEditor() {
   async function loadDepts(): Promise<void> {
     const isLatest = latestDepts.next()
     const list = await fetchDepts().catch(() => undefined)
-    if (isLatest() && Array.isArray(list)) depts.value = list
+    if (isLatest() && Array.isArray(list)) depts.value = records<SysDept>(list)
   }
 
   async function loadPersons(deptId: string): Promise<void> {
@@ -47,7 +47,7 @@ export function useConfigEditor() {
     // the persons of the department before must not be offered for this one
     persons.value = []
     const list = await fetchDeptPersons(deptId).catch(() => undefined)
-    if (isLatest() && Array.isArray(list)) persons.value = list
+    if (isLatest() && Array.isArray(list)) persons.value = records<SysUser>(list)
   }
 
   function init(row: TaskConfig): void {

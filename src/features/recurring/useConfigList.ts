@@ -7,7 +7,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { utcYmd } from '@/common/dates'
 import { getAllUserRealName } from '@/common/lookup'
 import { useLatest } from '@/common/useLatest'
-import { text } from '@/common/values'
+import { records, text } from '@/common/values'
 import { onPageLoad, onPageShow } from '@/platform/lifecycle'
 import { fetchConfigs } from './api'
 import { configListQuery, reportListQuery } from './rules'
@@ -52,7 +52,7 @@ export function useConfigList(opts: ConfigListOptions = {}): ConfigListReturn {
     }
     // a newer request is on its way, or the session ended (no value): the rows stay
     if (!isLatest() || answer === undefined) return
-    rows.value = Array.isArray(answer?.list) ? answer.list : []
+    rows.value = records<TaskConfig>(answer?.list)
     answered.value = true
   }
 

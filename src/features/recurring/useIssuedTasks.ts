@@ -4,6 +4,7 @@
 
 import { ref } from 'vue'
 import type { SysFile } from '@/common/types'
+import { records } from '@/common/values'
 import { once } from '@/platform/events'
 import { onPageLoad } from '@/platform/lifecycle'
 import { openDocument } from '@/platform/viewer'
@@ -22,7 +23,7 @@ export function useIssuedTasks() {
     heading.value = row?.taskname ?? ''
     const list = await fetchIssuedTasks(String(row?.id ?? '')).catch(() => undefined)
     if (!Array.isArray(list)) return
-    tasks.value = list
+    tasks.value = records<Occurrence>(list)
     answered.value = true
   }
 

@@ -82,6 +82,7 @@ export function useAgencyReminder(calendar: Ref<CalendarHandle | undefined>) {
 
   function getDateList(date: string): void {
     void reminderApi.dayList(date).then(async (reply) => {
+      // eslint-disable-next-line no-restricted-syntax -- marked days: texts (or records with a date), not rows
       const list = Array.isArray(reply) ? reply : []
       // an empty list keeps the marks shown
       if (list.length === 0) return

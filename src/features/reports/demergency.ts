@@ -27,6 +27,15 @@ export const ELECTRICIAN_SERIES = '电工生产工单计划负载(%)'
 /** The fixed scale beside the chart. */
 export const SCALE = ['160%', '140%', '120%', '100%', '80%', '60%', '40%', '20%', '0%']
 
+/**
+ * One geometry for the scale and the chart, so that each scale label sits on its grid
+ * line: the nine labels (each `line` px high) are spread over `height` px, the first
+ * label's middle `top` px below the chart's top edge (under the legend), and the value
+ * axis runs from the first label's middle to the last one's.
+ */
+export const SCALE_GEOMETRY = { height: 450, line: 14, top: 40, chartHeight: 500 }
+const plotHeight = SCALE_GEOMETRY.height - SCALE_GEOMETRY.line
+
 const points = (entry: unknown) => records<{ name?: unknown; value?: unknown }>(isRecord(entry) ? entry.data : undefined)
 const valueOf = (v: unknown) => (typeof v === 'number' ? v : v === null || v === undefined || v === '' ? null : Number(v))
 
@@ -52,8 +61,13 @@ export function capChart(reply: unknown): SeriesData | undefined {
 export const CAP_OPTS: ChartOpts = {
   color: ['#73C0DE', '#EE6666', '#FAC858', '#FC8452', '#9A60B4', '#ea7ccc'],
   legendTop: 20,
+  // the strip is three screens wide: the key to the curves starts where the strip does,
+  // its two items within the first screen
+  legendLeft: 0,
+  legendKeyWidth: 16,
   dataLabel: false,
-  height: 500,
+  height: SCALE_GEOMETRY.chartHeight,
+  plotArea: { top: SCALE_GEOMETRY.top, bottom: SCALE_GEOMETRY.chartHeight - SCALE_GEOMETRY.top - plotHeight },
   categoryAxis: { gridShown: false, labelCount: 38 },
   valueAxis: { min: 0, max: 160, splitNumber: 8, gridShown: true, dash: 2, unit: '%', labels: false },
   extra: { line: { smooth: true, width: 2, hollowActive: true } },

@@ -2,7 +2,7 @@
 // photos, and the total of minutes.
 
 import { defaultServerToken, tenantCode } from '@/common/tenant'
-import { isRecord, text } from '@/common/values'
+import { records, text } from '@/common/values'
 import { loadAllFields } from './useReport'
 
 export const LJDB_PATHS = { list: 'sys/ExternalCall/lpjdbPage', total: 'sys/ExternalCall/getSumHour' } as const
@@ -45,12 +45,9 @@ export function getUrl(files: unknown): string[] {
   if (typeof files !== 'string' || !files) return []
   try {
     const list: unknown = JSON.parse(files)
-    return Array.isArray(list)
-      ? list
-          .filter(isRecord)
-          .map((f) => text(f.url))
-          .filter((u) => u !== '')
-      : []
+    return records(list)
+      .map((f) => text(f.url))
+      .filter((u) => u !== '')
   } catch {
     return []
   }

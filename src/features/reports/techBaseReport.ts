@@ -66,6 +66,7 @@ export interface EquipRow {
 
 /** Entries 2 and 4 of the reply and their numeric sum (a zero divisor "0.00%"); three fixed rows for a shorter reply. */
 export function equipRows(reply: unknown): EquipRow[] {
+  // eslint-disable-next-line no-restricted-syntax -- entries 2 and 4 by position: a non-record there reads as an empty row
   const list = Array.isArray(reply) ? reply : []
   if (list.length < 4) return ['机械组', '电工组', '生产部'].map((norm) => ({ norm, dataSourcesTwo: 0, dataSourcesOne: 0, rate: '0%' }))
   const pick = (e: unknown): EquipRow => {

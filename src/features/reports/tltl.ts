@@ -2,7 +2,7 @@
 // April 2025 carry no figures, months not yet come stay blank, and in the
 // current year only the months so far are shown.
 
-import { isRecord } from '@/common/values'
+import { records } from '@/common/values'
 
 export const TLTL_PATH = '/report/techtlcl/List'
 export const TLTL_FIELDS = ['a', 'b', 'c', 'd', 'e', 'f'] as const
@@ -20,9 +20,7 @@ export const yearStart = (year: string) => new Date(Date.UTC(Number(year), 0, 1)
 
 /** The rows shown for a reply, by the local clock `now`. */
 export function tltlRows(reply: unknown, sendDate: Date, now: Date = new Date()): TltlRow[] {
-  const list = Array.isArray(reply) ? reply : []
-  const rows = list.map((item) => {
-    const r = isRecord(item) ? item : {}
+  const rows = records(reply).map((r) => {
     const row = {} as TltlRow
     for (const k of TLTL_FIELDS) row[k] = r[k] === null || r[k] === undefined ? 0 : r[k]
     const [y, m] = String(r.mmm ?? '')

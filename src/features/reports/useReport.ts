@@ -9,7 +9,7 @@
 //   table.load({ ...loadAllFields('all'), total: '', sendDate: utcToday() })
 
 import type { Answer, Query } from '@/common/request'
-import { isRecord } from '@/common/values'
+import { isRecord, records } from '@/common/values'
 
 /**
  * How many rows a page asks for, by the kind of its row in the period table:
@@ -34,11 +34,15 @@ export function loadAllFields(kind: RowsAsked): Query {
 /** What a reply brought: the rows, nothing at all (the user was signed out), or something else (kept out). */
 export type RowsReply<T> = { kind: 'rows'; rows: T[] } | { kind: 'signedOut' } | { kind: 'unexpected' }
 
-/** Reads a reply: a bare list or a `PageResult` with a `list`; no value means signed out; anything else is unexpected. */
+/**
+ * Reads a reply: a bare list or a `PageResult` with a `list` gives its records (rows that are not
+ * records are left out); undefined (the client's answer to a 401) means signed out; anything else,
+ * `data: null` included, is unexpected and keeps what the page shows.
+ */
 export function readRows<T = Record<string, unknown>>(reply: unknown): RowsReply<T> {
-  if (reply === undefined || reply === null) return { kind: 'signedOut' }
-  if (Array.isArray(reply)) return { kind: 'rows', rows: reply as T[] }
-  if (isRecord(reply) && Array.isArray(reply.list)) return { kind: 'rows', rows: reply.list as T[] }
+  if (reply === undefined) return { kind: 'signedOut' }
+  if (Array.isArray(reply)) return { kind: 'rows', rows: records<T>(reply) }
+  if (isRecord(reply) && Array.isArray(reply.list)) return { kind: 'rows', rows: records<T>(reply.list) }
   return { kind: 'unexpected' }
 }
 
@@ -47,7 +51,7 @@ export interface PartHandlers<T> {
   rows?(rows: T[]): void
   /** any reply with a value (a counter, a record); runs before `rows` */
   reply?(value: unknown): void
-  /** a reply with no value: only the pages that empty their rows on a 401 give this */
+  /** a 401 (the client resolved undefined): only the pages that empty their rows then give this */
   signedOut?(): void
 }
 
@@ -76,10 +80,12 @@ export function useReportPart<T = Record<string, unknown>>(fetch: (query: Query)
         return // the client has shown the failure; the part keeps what it shows
       }
       if (newestKey !== key) return
-      if (reply === undefined || reply === null) {
+      if (reply === undefined) {
         on.signedOut?.()
         return
       }
+      // code 0 with `data: null` is no sign-out: nothing to show, the part keeps what it shows
+      if (reply === null) return
       on.reply?.(reply)
       const read = readRows<T>(reply)
       if (read.kind === 'rows') on.rows?.(read.rows)

@@ -24,7 +24,7 @@ export async function todoItem(stub: StubClient, flowName: string, prefix = VEMT
   return env.data.list[0]
 }
 
-/** Signs in (the demo tenant unless told), narrows the to-do tab to a flow and taps its item. */
+/** Signs in (the suite's tenant unless told), narrows the to-do tab to a flow and taps its item. */
 export async function openFromTodo(
   page: Page,
   stub: StubClient,

@@ -89,7 +89,7 @@ test.describe('an order not accepted yet (tenant vemt)', () => {
 
     await work.getByRole('button', { name: '接单' }).click()
     await expect(work.getByText('日报管理')).toBeVisible()
-    const [accept] = await stub.requests({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketb/accept` })
+    const accept = await stub.waitForRequest({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketb/accept` })
     expect(accept.body).toMatchObject({
       id: ids.orderId,
       subId: ids.lineId,
@@ -128,7 +128,7 @@ test.describe('an order not accepted yet (tenant vemt)', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await answer(page, '提示', '确定要提交吗')
     await expect(toast(page, '保存成功!')).toBeVisible()
-    const [save] = await stub.requests({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketlog/daily/log` })
+    const save = await stub.waitForRequest({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketlog/daily/log` })
     expect(save.body).toEqual({
       serialnum: 'SH20250618-003',
       bdEquipId: ids.equipIds[0],
@@ -174,7 +174,7 @@ test.describe('the floating button', () => {
     await sheetItem(page, 'JY2025-008@液压机').click()
     const host = page.locator(HOST)
     await expect(host).toBeVisible()
-    const [process] = await stub.requests({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketb/process` })
+    const process = await stub.waitForRequest({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketb/process` })
     expect(process.body).toEqual({ eqcode: 'JY2025-008', eqname: '液压机', flowKey: 'bs' })
     await expect(host.locator('.task-host__title')).toHaveText('设备报损审批 报损申请')
     // the task host took the order page's place: back leads to the to-do tab
@@ -192,7 +192,7 @@ test.describe('the floating button', () => {
     await sheetItem(page, 'YY2025-004@液压站').click()
     const host = page.locator(HOST)
     await expect(host).toBeVisible()
-    const [process] = await stub.requests({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketb/process` })
+    const process = await stub.waitForRequest({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketb/process` })
     expect(process.body).toEqual({
       bdCustId: expect.any(String),
       eqcode: 'YY2025-004',
@@ -235,7 +235,7 @@ test.describe('closing the line', () => {
     await answer(page, '完工验收', '确认按客户验收完工?')
     // another technician of the order has not closed yet
     await answer(page, null, '该工单下仍有其它未结单人员,是否确认完工?')
-    const [check] = await stub.requests({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketb/beforeDone` })
+    const check = await stub.waitForRequest({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketb/beforeDone` })
     expect(check.body).toMatchObject({ id: ids.orderId, subId: ids.lineId, ftId: ids.todoId })
 
     const popup = page.locator('.close-out')
@@ -317,7 +317,7 @@ test.describe('log cards of tenant cyrb', () => {
     await cards.nth(2).getByRole('button', { name: '删除' }).click()
     await answer(page, '确认删除', '你确定要删除这个数据吗？')
     await expect(cards).toHaveCount(2)
-    const [del] = await stub.requests({ method: 'DELETE', path: `${t.prefix}/plan_aftermarket/planaftermarketlog` })
+    const del = await stub.waitForRequest({ method: 'DELETE', path: `${t.prefix}/plan_aftermarket/planaftermarketlog` })
     expect(del.body).toEqual([expect.any(String)])
     expect(await stub.requests({ method: 'GET', path: `${t.prefix}/plan_aftermarket/planaftermarket/patch/about` })).toHaveLength(
       aboutBefore,
@@ -372,7 +372,7 @@ test.describe('the log form of tenant cyrb', () => {
     await form.getByRole('button', { name: '确认提交' }).click()
     await answer(page, '提示', '确定要提交“调试阶段”吗')
     await expect(toast(page, '保存成功!')).toBeVisible()
-    const [save] = await stub.requests({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketlog/daily/log` })
+    const save = await stub.waitForRequest({ method: 'POST', path: `${t.prefix}/plan_aftermarket/planaftermarketlog/daily/log` })
     expect(save.body).toMatchObject({
       pid: ids.lineId,
       phase: 1,

@@ -1,7 +1,7 @@
 // The run-data page from the to-do tab on each tenant form, and the machine log page in both
 // modes from menu entries: what the technician fills in, what the batch carries, and the way back.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from '../fixtures.ts'
+import { expect, test, type StubClient } from '../fixtures.ts'
 import { openFromMenu, openFromTodo, png, shot, toast } from './helpers.ts'
 
 const RUN = 'pages/taskdtl/aftermarket/schedulingData'
@@ -45,8 +45,8 @@ async function saveAndConfirm(page: Page, f: Locator): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click()
 }
 
-async function posted(stub: { requests: (f: object) => Promise<{ body: unknown }[]> }, prefix: string): Promise<Record<string, unknown>[]> {
-  const [batch] = await stub.requests({ method: 'POST', path: `${prefix}/plan_aftermarket/planaftermarketsch/batch` })
+async function posted(stub: StubClient, prefix: string): Promise<Record<string, unknown>[]> {
+  const batch = await stub.waitForRequest({ method: 'POST', path: `${prefix}/plan_aftermarket/planaftermarketsch/batch` })
   return batch.body as Record<string, unknown>[]
 }
 

@@ -212,7 +212,7 @@ test('the library: filter page, preview with its sections, a log changed on the 
   await form.getByRole('button', { name: '修改' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '保存成功!')).toBeVisible()
-  const [save] = await stub.requests({ method: 'POST', path: `${P}/plan_aftermarket/planaftermarketlog/daily/log` })
+  const save = await stub.waitForRequest({ method: 'POST', path: `${P}/plan_aftermarket/planaftermarketlog/daily/log` })
   expect(save.body).toMatchObject({ bdEquipId: '', products: '', id: expect.any(String), logcontext: '更换主轴轴承，试运行正常', phase: 0 })
   await expect(form).toHaveCount(0)
 })
@@ -249,7 +249,7 @@ test('the customer list: search, salesman, "重置" keeps the text; the customer
   await shot(page, 'customer-form')
   await form.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '新增成功')).toBeVisible()
-  const [post] = await stub.requests({ method: 'POST', path: `${P}/cust/bdcust` })
+  const post = await stub.waitForRequest({ method: 'POST', path: `${P}/cust/bdcust` })
   expect(post.body).toMatchObject({
     id: '',
     custcode: 'KH9001',

@@ -51,7 +51,7 @@ const CASES: {
     tenant: '岚拓集团',
     prefix: '/tarvo',
     user: 'dash-ywzg',
-    name: '周明辉',
+    name: '周志远',
     avatar: 'male',
     titles: ['个人任务待办', '部门订单数据', '部门CRM数据'],
     pickers: 2,
@@ -93,6 +93,14 @@ test.describe('the sections of each tenant', () => {
     // the purchasing staff role leaves the second section out
     const tab = await openTab(page, stub, '岚拓集团', 'dash-dgzw')
     await expect(tab.locator('.dash-head__corp')).toHaveText('岚拓集团')
+    // the department on its own line below the name, the corporation under both
+    await expect(tab.locator('.dash-head__dept')).toHaveText('生产部')
+    const [name, dept, corp] = await Promise.all(
+      ['name', 'dept', 'corp'].map(async (k) => (await tab.locator(`.dash-head__${k}`).boundingBox())!),
+    )
+    expect(dept.y).toBeGreaterThanOrEqual(name.y + name.height - 1)
+    expect(corp.y).toBeGreaterThanOrEqual(dept.y + dept.height - 1)
+    expect(dept.x).toBeCloseTo(name.x, 0)
     await expect(tab.locator('.dash-sec__title')).toHaveText(['个人任务待办', '供应商返修统计'])
     await page.screenshot({ path: test.info().outputPath('set-tab.png') })
     await tab.getByRole('button', { name: '设置' }).click()

@@ -50,6 +50,13 @@ async function pickMonth(page: Page, picker: Locator, month: string, year?: stri
 
 test.describe('tarvo: exceptions, purchasing and production', () => {
   test('the exception monitor sees the open stages and the day’s exception tasks', async ({ page, stub }) => {
+    // the open exception flows (the mount's call and the start call): a stage without flows is not highlighted
+    await stub.next({
+      method: 'GET',
+      path: '/tarvo/flow/flowtask/getException',
+      body: { code: 0, msg: 'success', data: { isNo: 0, backNo: 2, deal: 0, execute: 1, endNo: 3, end: 40, all: 46 } },
+      times: 2,
+    })
     const tab = await openTab(page, stub, '岚拓集团', 'dash-ycjk')
     const stages = tab.locator('[data-panel=jhManS]')
     await expect(stages.locator('.stages__total')).toHaveText('未结案数：6')
@@ -65,7 +72,7 @@ test.describe('tarvo: exceptions, purchasing and production', () => {
     await expect(serials.nth(1).locator('br')).toHaveCount(1)
     await expect(serials.nth(2)).toHaveText('ZPYC20240518')
     await expect(serials.nth(3)).toHaveText('')
-    const [call] = await stub.requests({ method: 'GET', path: '/tarvo/flow/flowtask/findLbDtl3' })
+    const call = await stub.waitForRequest({ method: 'GET', path: '/tarvo/flow/flowtask/findLbDtl3' })
     expect(call.query).toMatchObject({ sendDate: new Date().toISOString().slice(0, 10), deptId: BUSINESS })
     // the start call reaches both panels again
     await expect.poll(async () => (await stub.requests({ path: '/tarvo/flow/flowtask/getException' })).length).toBe(2)
@@ -108,7 +115,7 @@ test.describe('tarvo: exceptions, purchasing and production', () => {
     await expect(sup.locator('.report-chart')).toHaveAttribute('style', /height: 200px/)
     await expect(sup.locator('.sup__line')).toHaveText(['来料返修未结案3', '异常返修未结案0'])
     await expect(sup.locator('.sup__red')).toHaveText(['3'])
-    const [first] = await stub.requests({ method: 'GET', path: '/tarvo/report/techycfx/getFxSupCount' })
+    const first = await stub.waitForRequest({ method: 'GET', path: '/tarvo/report/techycfx/getFxSupCount' })
     expect(first.query).toMatchObject({
       y: utcMonth().slice(0, 4),
       m: String(utcMonthNo()),
@@ -135,12 +142,15 @@ test.describe('tarvo: exceptions, purchasing and production', () => {
     expect(picked.query.monthDate).toBe('2025-07-01')
 
     const rank = tab.locator('[data-panel=scManaT]')
-    // ten in the mechanical group: 10 / 2 × 80 + 20 px
-    await expect(rank.locator('.report-chart')).toHaveAttribute('style', /height: 420px/)
-    const [mech] = await stub.requests({ method: 'GET', path: '/tarvo/sys/user/getUserEl' })
+    const mech = await stub.waitForRequest({ method: 'GET', path: '/tarvo/sys/user/getUserEl' })
     expect(mech.query).toMatchObject({ deptId: MECH_GROUP, completetime: `${utcMonth()}-01` })
     await rank.locator('.segmented').getByText('电工').click()
+    // nine in the electrician group: 9 / 2 × 80 + 20 px
     await expect(rank.locator('.report-chart')).toHaveAttribute('style', /height: 380px/)
+    await rank.locator('.segmented').getByText('机械').click()
+    // twelve in the mechanical group: 12 / 2 × 80 + 20 px
+    await expect(rank.locator('.report-chart')).toHaveAttribute('style', /height: 500px/)
+    await rank.locator('.segmented').getByText('电工').click()
     await pickMonth(page, rank.locator('.month-picker'), '02')
     await expect
       .poll(async () => (await stub.requests({ method: 'GET', path: '/tarvo/sys/user/getUserEl' })).at(-1)?.query)
@@ -160,7 +170,7 @@ test.describe('client: general manager and business', () => {
     await expect(cells(bodyRows(f).nth(1))).toHaveText(['改造订单月台数', '5', '0', '--'])
     await expect(cells(bodyRows(f).nth(2))).toHaveText(['换号件订单月套数', '4', '3', '33.33%'])
     await expect(cells(bodyRows(f).nth(3))).toHaveText(['技术方案发起', half, '3', halfChange])
-    const [table] = await stub.requests({ method: 'GET', path: '/lt-client/tech/techoppertunityreport/getTable' })
+    const table = await stub.waitForRequest({ method: 'GET', path: '/lt-client/tech/techoppertunityreport/getTable' })
     expect(table.query).toMatchObject({ y: utcMonth().slice(0, 4), m: String(utcMonthNo()), deptId: BUSINESS })
 
     const s = tab.locator('[data-panel=GmnS]')
@@ -169,7 +179,7 @@ test.describe('client: general manager and business', () => {
     await expect(cells(bodyRows(s).nth(0))).toHaveText(['图纸替换 (项数)', '4', '3', '33.33%↑'])
     await expect(cells(bodyRows(s).nth(1))).toHaveText(['技术下料(项数)', '0', '4', '-100.00%↓'])
     await expect(cells(bodyRows(s).nth(3))).toHaveText(['装配异常数', String(2 + (utcMonthNo() % 2)), '0', '--'])
-    const [tech] = await stub.requests({ method: 'GET', path: '/lt-client/tech/techMonthReport/getTable' })
+    const tech = await stub.waitForRequest({ method: 'GET', path: '/lt-client/tech/techMonthReport/getTable' })
     expect(tech.query).toMatchObject({ deptId: TECH, isHome: '1' })
 
     await tab.locator('[data-section=mid] .segmented').getByText('电气').click()
@@ -179,7 +189,7 @@ test.describe('client: general manager and business', () => {
     const elec = (await stub.requests({ method: 'GET', path: '/lt-client/tech/techMonthReport/getTable' })).at(-1)!
     expect(elec.query.deptId).toBe(ELEC)
     expect(elec.query.isHome).toBeUndefined()
-    const [schedule] = await stub.requests({ method: 'GET', path: '/lt-client/electric/dgmonthreport/getDgScheduleReport' })
+    const schedule = await stub.waitForRequest({ method: 'GET', path: '/lt-client/electric/dgmonthreport/getDgScheduleReport' })
     expect(schedule.query.queryMonth).toBe(`${utcMonth()}-01`)
     await page.screenshot({ path: test.info().outputPath('general-manager.png') })
   })
@@ -191,7 +201,7 @@ test.describe('client: general manager and business', () => {
     await expect(orders).toHaveText([`新增整机订单台数${3 + odd}`, '新增改造订单台数1', '新增换号件订单套数2'])
     const crm = tab.locator('[data-panel=YwManT] .yw__line')
     await expect(crm).toHaveText(['跟进记录12', `新增商机${4 + odd}`, '拜访客户次数6'])
-    const [call] = await stub.requests({ method: 'GET', path: '/lt-client/tech/techoppertunityreport/getOrder' })
+    const call = await stub.waitForRequest({ method: 'GET', path: '/lt-client/tech/techoppertunityreport/getOrder' })
     expect(call.query.deptId).toBe(BUSINESS)
     expect(call.query.total).toBeUndefined()
   })
@@ -212,7 +222,7 @@ test.describe('client: general manager and business', () => {
     await expect(orders.locator('.van-swipe-item').nth(2).locator('tbody td').first()).toHaveText(UNCACHED_ID)
     const crm = tab.locator('[data-panel=YwManaT]')
     await expect(crm.locator('.van-swipe-item').first().locator('thead th')).toHaveText(['人员', '跟进记录', '新增商机', '拜访客户次数'])
-    const [call] = await stub.requests({ method: 'GET', path: '/lt-client/tech/techoppertunityreport/getCRM' })
+    const call = await stub.waitForRequest({ method: 'GET', path: '/lt-client/tech/techoppertunityreport/getCRM' })
     // the third section starts on the same day one month back
     expect(call.query).toMatchObject({ deptId: BUSINESS, total: '' })
     expect(String(call.query.sendDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/)

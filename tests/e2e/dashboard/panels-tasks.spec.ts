@@ -41,10 +41,10 @@ test.describe('technical and electrical panels', () => {
     await expect(tiles(mid)).toHaveText([`${7 + s}`, '12', '2'])
     await expect(counts(mid)).toHaveText(['3', '1', '0', '2', '1'])
 
-    const [order] = await stub.requests({ method: 'GET', path: '/lt-client/home/summaryOrder' })
+    const order = await stub.waitForRequest({ method: 'GET', path: '/lt-client/home/summaryOrder' })
     expect(order.query).toMatchObject({ deptId: TECH, total: '' })
     expect(String(order.query.sendDate)).toMatch(/^\d{4}-\d{2}-\d{2}T/)
-    const [solid] = await stub.requests({ method: 'GET', path: '/lt-client/home/solid' })
+    const solid = await stub.waitForRequest({ method: 'GET', path: '/lt-client/home/solid' })
     expect(solid.query.deptId).toBe(TECH)
     expect(solid.query.sendDate).toBeUndefined()
 
@@ -75,10 +75,11 @@ test.describe('technical and electrical panels', () => {
     const ele = tab.locator('[data-panel=EleMan]')
     await expect(ele.locator('thead th')).toHaveText(['任务阶段', '任务数量'])
     await expect(labels(ele)).toHaveText(['整机下料', '电气出图', '程序编写', '厂内调试', '厂外调试'])
-    // unreadable forms count only under "整机下料" by their flow; "3" as text, 1 and 6 count nowhere
-    await expect(counts(ele)).toHaveText(['3', '2', '2', '1', '2'])
+    // the department's open tasks (those of the electrical task board): a whole-machine flow counts under
+    // "整机下料" whatever its phase; "3" as text, 1 and 6 count nowhere
+    await expect(counts(ele)).toHaveText(['3', '3', '2', '2', '2'])
     await expect(tiles(ele)).toHaveText(['', '', ''])
-    const [call] = await stub.requests({ method: 'GET', path: '/lt-client/electric/dgmonthreport/getNotDoneList' })
+    const call = await stub.waitForRequest({ method: 'GET', path: '/lt-client/electric/dgmonthreport/getNotDoneList' })
     expect(Object.keys(call.query).filter((k) => k !== '_t')).toEqual([])
   })
 })
@@ -95,7 +96,7 @@ test.describe('open-task counters', () => {
       '技术方案(需求确认)',
     ])
     await expect(counts(yw)).toHaveText(['2', '1', '3', '1', '2'])
-    const [call] = await stub.requests({ method: 'GET', path: '/lt-client/home/ywTask' })
+    const call = await stub.waitForRequest({ method: 'GET', path: '/lt-client/home/ywTask' })
     expect(call.query.deptId).toBe(BUSINESS)
     expect(call.query.sendDate).toBeUndefined()
 
@@ -151,7 +152,7 @@ test.describe('the daily-report panel', () => {
     await expect(rb.locator('.rb__week')).toHaveText(`${slashed(monday)}-${slashed(sunday)}`)
     await expect(rb.locator('thead th')).toHaveText(['人员', '按时提交', '逾期提交', '总提交'])
     await expect(rb.locator('tbody tr').first().locator('td')).toHaveText(['陈志强', '3', '2', '5'])
-    const [first] = await stub.requests({ method: 'GET', path: '/lt-hymt/technology/techdayreport/getReportCount' })
+    const first = await stub.waitForRequest({ method: 'GET', path: '/lt-hymt/technology/techdayreport/getReportCount' })
     expect(first.query).toMatchObject({ deptId: TECH, deptManager: '1808050199533305857', start: dashed(monday), end: dashed(sunday) })
 
     // the week before, picked in the week column
@@ -190,7 +191,7 @@ test.describe('the daily-report panel', () => {
     ])
     // "zpycout" (lower case) is not "zpycOut"; "jhw" at "step" only in the department review
     await expect(counts(jh)).toHaveText(['2', '1', '1', '2', '3', '2'])
-    const [yw] = await stub.requests({ method: 'GET', path: '/lt-hymt/home/ywTask' })
+    const yw = await stub.waitForRequest({ method: 'GET', path: '/lt-hymt/home/ywTask' })
     expect(yw.query).toMatchObject({ deptId: TECH, sendDate: new Date().toISOString().slice(0, 7) })
     await page.screenshot({ path: test.info().outputPath('hymt-head.png'), fullPage: true })
   })

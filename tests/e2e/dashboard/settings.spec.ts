@@ -135,3 +135,26 @@ test.describe('the settings page', () => {
     expect(keys.filter((k) => /corpName|baseURL|user-info|HBusername/.test(k))).toEqual([])
   })
 })
+
+// the remembered password stayed the old one after a change: every start posted it and was refused ("用户名或密码错误")
+test.describe('the remembered password after a password change', () => {
+  test('is the new one: the next start signs in with it, and it is kept in the credential store only', async ({ page, stub }) => {
+    const demo = await stub.demo()
+    const more = await openSettings(page, stub)
+    await more.locator('.more__row', { hasText: '修改密码' }).click()
+    const pwd = frame(page, 'pages/tabbar/set/updatepassword')
+    await pwd.getByPlaceholder('请输入原密码').fill(demo.password)
+    await pwd.getByPlaceholder('请输入新密码').fill('Lt@2025new')
+    await pwd.getByPlaceholder('请确认新密码').fill('Lt@2025new')
+    await pwd.getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page, '修改成功!')).toBeVisible()
+    await expect(frame(page, 'pages/tabbar/set/more')).toBeVisible()
+
+    await page.reload()
+    await expect(frame(page, 'pages/tabbar/task/task')).toBeVisible()
+    const logins = await stub.requests({ method: 'POST', path: `${P}/login` })
+    expect(logins.map((l) => l.body.password)).toEqual([demo.password, 'Lt@2025new'])
+    await expect(toast(page, '用户名或密码错误')).toHaveCount(0)
+    expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('Lt@2025new')
+  })
+})

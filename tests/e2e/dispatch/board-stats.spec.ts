@@ -81,7 +81,7 @@ test.describe('overdue lists', () => {
     await dialog.getByPlaceholder('工时修改原因').fill('物料晚到，顺延开工')
     await dialog.getByRole('button', { name: '确认' }).click()
     await toast(page, '修改完成')
-    const [put] = await stub.requests({ method: 'PUT', path: '/lt-vemt/plan/plandispatchb' })
+    const put = await stub.waitForRequest({ method: 'PUT', path: '/lt-vemt/plan/plandispatchb' })
     expect(put.body).toMatchObject({ description: '物料晚到，顺延开工', start: expect.stringMatching(/Z$/) })
     expect(put.body).not.toHaveProperty('end')
     expect(put.body).not.toHaveProperty('status')
@@ -108,7 +108,7 @@ test.describe('overdue lists', () => {
     await page.locator('.change-dialog:visible').getByPlaceholder('工时修改原因').fill('返工延误')
     await page.locator('.change-dialog:visible').getByRole('button', { name: '确认' }).click()
     await toast(page, '修改完成')
-    const [put] = await stub.requests({ method: 'PUT', path: '/lt-vemt/plan_dg/plandgdispatchb' })
+    const put = await stub.waitForRequest({ method: 'PUT', path: '/lt-vemt/plan_dg/plandgdispatchb' })
     const body = put.body as Record<string, unknown>
     expect(body.status).toBe(body.patchstatus)
     expect(body).toHaveProperty('planDgDispatchId')

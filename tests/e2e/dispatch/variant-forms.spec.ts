@@ -150,7 +150,7 @@ test.describe('unplanned work, any number of co-workers', () => {
     await start(page, stub, CYRB.corpName)
     const frame = await openByEquipment(page, UNLIMIT, String(bill.bdEquipId))
     await expect(frame.locator('.assign__serialnum')).toHaveText(String(bill.serialnum))
-    const [first] = await stub.requests({ method: 'GET', path: '/lt-cyrb/plan_out/planoutdispatch/page' })
+    const first = await stub.waitForRequest({ method: 'GET', path: '/lt-cyrb/plan_out/planoutdispatch/page' })
     expect(first.query).toMatchObject({ bdEquipId: bill.bdEquipId, plantype: 'out', page: '1', limit: '1' })
 
     const none = equipByCode(CYRB, 'JB2025-003')
@@ -207,7 +207,7 @@ test.describe('vemt forms with the worker popup', () => {
     const form = page.frameLocator('section.lt-frame[data-route="pages/taskdtl/startform"] iframe')
     await form.getByRole('button', { name: '提交' }).click()
     await expect(page.locator('.van-toast', { hasText: '流程发起成功!' })).toBeVisible()
-    const [started] = await stub.requests({ method: 'POST', path: '/fjson/__approved' })
+    const started = await stub.waitForRequest({ method: 'POST', path: '/fjson/__approved' })
     expect(started.body).toMatchObject({ mode: 'start', params: { flowKey: 'pgbd' } })
     await expect(frameOf(page, JXLJ)).toBeVisible({ timeout: 4000 })
   })

@@ -96,7 +96,7 @@ test('the history of the task: numbered steps in their colours, every line, the 
   expect(await img.getAttribute('src')).toBe(`${stub.url}${PREFIX}/flow/common/diagram/image?processInstanceId=inst%209%2Fa`)
   await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0)
   // the picture is fetched as a plain picture: no token, and the width fills the column
-  const [picture] = await stub.requests({ method: 'GET', path: `${PREFIX}/flow/common/diagram/image` })
+  const picture = await stub.waitForRequest({ method: 'GET', path: `${PREFIX}/flow/common/diagram/image` })
   expect(picture.headers.token).toBeUndefined()
   const box = await img.boundingBox()
   expect(Math.round(box!.width)).toBe(390)
@@ -148,7 +148,7 @@ test.describe('start form', () => {
     await watchToastAndPage(page, '流程发起成功!', START)
     await form.getByRole('button', { name: '提交' }).click()
     await expect(page.locator('.van-toast', { hasText: '流程发起成功!' })).toBeVisible()
-    const [started] = await stub.requests({ method: 'POST', path: '/fjson/__approved' })
+    const started = await stub.waitForRequest({ method: 'POST', path: '/fjson/__approved' })
     expect(started.body).toMatchObject({ mode: 'start', params: { flowKey: 'Suggestion', fieldDisabled: 'false' } })
     await expect(page.locator(START)).toHaveCount(0, { timeout: 3000 })
     const delay = await delayedBack(page)

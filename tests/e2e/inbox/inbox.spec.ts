@@ -369,7 +369,7 @@ test.describe('look-up caches', () => {
     // the tab's own first page has answered too
     await expect(cards(page)).toHaveCount(10)
     for (const path of CACHE_PATHS) {
-      const [call] = await stub.requests({ method: 'GET', path })
+      const call = await stub.waitForRequest({ method: 'GET', path })
       expect(call.headers.token, path).toBeTruthy()
     }
 

@@ -96,7 +96,7 @@ test.describe('weekly production notice', () => {
     await read.click()
     await expect(page.getByText('操作成功!')).toBeVisible()
     await expect(page.locator(TAB)).toBeVisible({ timeout: 3000 })
-    const [put] = await stub.requests({ method: 'PUT', path: `${VEMT}/flow/flowtask` })
+    const put = await stub.waitForRequest({ method: 'PUT', path: `${VEMT}/flow/flowtask` })
     // the query as texts; the to-do list sends no `check`
     expect(put.body).toEqual({ billid: item.billid, title: item.title, id: item.id, tasktype: item.tasktype, flowKey: 'weeklyPush' })
     await expect(page.locator(TAB).locator('.todo-card', { hasText: TITLES.weekly })).toHaveCount(0)

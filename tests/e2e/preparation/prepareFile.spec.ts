@@ -100,7 +100,7 @@ test.describe('quality-document form', () => {
 
     await frame.getByRole('button', { name: '确认' }).click()
     await expect(page.locator(TAB)).toBeVisible({ timeout: 3000 })
-    const [put] = await stub.requests({ method: 'PUT', path: UPDATE })
+    const put = await stub.waitForRequest({ method: 'PUT', path: UPDATE })
     expect(Object.keys(put.body as object).sort()).toEqual(['fileupload98313', 'id', 'pictureupload18536', 'radio97186'])
     expect(put.body).toMatchObject({ radio97186: '1', id: item.billid })
     expect(put.body.pictureupload18536.map((p: { name: string }) => p.name)).toEqual(['现场1.png', '现场2.png'])
@@ -121,7 +121,7 @@ test.describe('quality-document form', () => {
     await (await picture).setFiles({ name: '现场.png', mimeType: 'image/png', buffer: png })
     await frame.getByRole('button', { name: '确认' }).click()
     await expect(page.locator(TAB)).toBeVisible({ timeout: 8000 })
-    const [put] = await stub.requests({ method: 'PUT', path: UPDATE })
+    const put = await stub.waitForRequest({ method: 'PUT', path: UPDATE })
     // sent with its stored address, never its local one
     expect(put.body.pictureupload18536).toEqual([{ name: '现场.png', url: expect.stringMatching(/^http:\/\//) }])
     expect(put.body).toMatchObject({ radio97186: '', fileupload98313: [] })

@@ -326,3 +326,28 @@ test('archive: pages at every bottom, the case texts, a search from page 1, a ca
   await expect(frame(page, DETAIL)).toBeVisible()
   await stub.waitForRequest({ method: 'GET', path: `${VEMT}/question/qcquestion/findByBillid/${target.billid}` })
 })
+
+// a failed load used to leave its rejection unhandled (a page error): the client has shown "服务器异常", the rest stays
+test.describe('a dashboard load that fails', () => {
+  for (const c of [
+    { load: 'findQuestNo', tiles: 0, figures: /.+/ },
+    { load: 'findHomeNumber', tiles: 6, figures: /^0/ },
+    { load: 'findDictByDictType', tiles: 6, figures: /.+/ },
+  ]) {
+    test(`${c.load}: the modal, no page error, the other parts show`, async ({ page, stub }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      const path = c.load === 'findDictByDictType' ? `${VEMT}/sys/dict/data/${c.load}` : `${VEMT}/question/qcquestion/${c.load}`
+      // the sign-in pages do not ask these; the dashboard's one call gets the 500
+      await stub.next({ method: 'GET', path, status: 500, body: 'Internal Server Error' })
+      const home = await openFromMenu(page, stub, 'vemt', '问题首页', HOME)
+      const dialog = page.locator('.van-dialog:visible', { hasText: '服务器异常' })
+      await expect(dialog).toBeVisible()
+      await dialog.getByRole('button').click()
+      await expect(dialog).toBeHidden()
+      await expect(home.locator('.home__tile')).toHaveCount(c.tiles)
+      await expect(home.locator('[data-figure="addNum"]')).toHaveText(c.figures)
+      expect(errors).toEqual([])
+    })
+  }
+})

@@ -20,7 +20,7 @@ export const lineValue = (scope: Locator, label: string): Locator =>
     .locator('span')
     .nth(1)
 
-/** The stub's persons of the demo tenant (the same seeded records the server answers). */
+/** The stub's persons of the suite's tenant (the same seeded records the server answers). */
 export const vemtUsers = () => peopleOf(tenantByKey('vemt')!).users
 
 /** `at`: the clock the page reads from the tap on the entry on (timers keep running). */

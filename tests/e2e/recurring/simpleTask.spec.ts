@@ -96,7 +96,7 @@ test.describe('simple task', () => {
     const saved = page.locator('.stask-saved:visible')
     await expect(saved).toContainText('保存成功!')
     await shot(page, 'stask-saved.png')
-    const [put] = await stub.requests({ method: 'PUT', path: `${VEMT}/flow/flowtask` })
+    const put = await stub.waitForRequest({ method: 'PUT', path: `${VEMT}/flow/flowtask` })
     // the typed explanation goes along as content even when the answer is "完成"
     expect(put.body).toEqual({ ...item, doneStatus: 'YES', content: '通道内包装箱已清走一半' })
     await saved.getByRole('button', { name: '确认' }).click()

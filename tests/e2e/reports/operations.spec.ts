@@ -56,7 +56,13 @@ test('exception library → equipment list (23 records) → the task host read-o
   })
   await expect(rows.first().locator('.except__avatar')).toHaveText('岚拓')
   await expect(rows.first().locator('.except__avatar')).toHaveCSS('background-color', 'rgb(255, 170, 255)')
-  await expect(rows.filter({ hasText: 'CY2025-015' }).locator('.van-badge')).toHaveText('99+')
+  const capped = rows.filter({ hasText: 'CY2025-015' })
+  await expect(capped.locator('.van-badge')).toHaveText('99+')
+  // a primary count inside its row: standing on nothing, the badge was pushed half out to the screen's edge in the danger colour
+  await expect(capped.locator('.van-badge')).toHaveCSS('background-color', 'rgb(25, 137, 250)')
+  const [badge, row] = [(await capped.locator('.van-badge').boundingBox())!, (await capped.boundingBox())!]
+  expect(badge.x + badge.width).toBeLessThanOrEqual(row.x + row.width - 10)
+  expect(badge.y).toBeGreaterThanOrEqual(row.y)
   await shot(page, 'except-library.png')
   await reachBottom(page, section(REPORT))
   await expect(rows).toHaveCount(12)
@@ -107,16 +113,16 @@ test('exception library → equipment list (23 records) → the task host read-o
 test('exception statistics and the overdue view: the form address, its message, the flow history', async ({ page, stub }) => {
   const report = await openEntry(page, stub, '报表中心', '异常管理', REPORT)
   await report.locator('.except__segment', { hasText: '异常统计' }).click()
-  // the server leaves out the completed and total counts: they show 0, the rate 0.00%
+  // the open flows by stage (the records of the library still open at each node), the completed ones and all
   await expect(report.locator('.except__cell')).toHaveText([
-    '判断中0',
-    '返修中2',
-    '处理中0',
-    '执行中1',
-    '结案中3',
-    '已完成0',
-    '异常总数0',
-    '完成率0.00%',
+    '判断中18',
+    '返修中6',
+    '处理中13',
+    '执行中9',
+    '结案中8',
+    '已完成148',
+    '异常总数202',
+    '完成率73.27%',
   ])
   await expect.poll(() => calls(stub, 'form/formdatadtl/getExecptionInfo')).toEqual([{ monthDate: localDay() }])
   await expect.poll(() => calls(stub, 'form/formdatadtl/getExecptionTypeInfo')).toEqual([{ monthDate: localDay() }])

@@ -183,6 +183,11 @@ test.describe('issue-control reports', () => {
     await expect(cellsOf(bodyRows(report).nth(1)).nth(2)).toHaveText('液压站漏油...')
     await expect(cellsOf(bodyRows(report).nth(1)).nth(5).locator('span')).toHaveCSS('color', 'rgb(229, 57, 53)')
     await expect(cellsOf(bodyRows(report).nth(2)).nth(5)).toHaveText('')
+    // the heading is the key to the cells' colours: "提前" green, "延期" red
+    const heading = report.locator('th').nth(5)
+    await expect(heading).toHaveText('提前/延期')
+    await expect(heading.getByText('提前')).toHaveCSS('color', 'rgb(24, 160, 88)')
+    await expect(heading.getByText('延期')).toHaveCSS('color', 'rgb(229, 57, 53)')
     await page.screenshot({ path: 'test-results/reports-qcquesterrorDone.png' })
     await pickMonth(page, report, '2025', '06')
     expect((await queries(stub, 'question/qcquestion/pageDonetime'))[1]).toMatchObject({ createDate: '2025-06-01', deptId: TECHNICAL })

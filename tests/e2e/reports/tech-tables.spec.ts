@@ -5,6 +5,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type StubClient } from '../fixtures.ts'
 import { signIn } from '../helpers/signin.ts'
+import { tenantByKey } from '../../../stub/core/tenants.ts'
+import { DEPT, staffOf } from '../../../stub/shell/people.ts'
 
 const P = '/lt-vemt'
 const TECHNICAL = '1676436528294871041'
@@ -149,6 +151,27 @@ test.describe('drawing-output and liable tables', () => {
   })
 })
 
+// the client resolves null for a code-0 reply whose data is null and undefined for a 401: only the 401 signs out
+test.describe('a reply without its list', () => {
+  test('techWrong: data null after a pick keeps the rows; a 401 empties them behind the sign-in page', async ({ page, stub }) => {
+    const screen = await openReport(page, stub, '有责下料报表', false)
+    await expect(bodyRows(screen)).toHaveCount(3)
+    const path = `${P}/tech/techwrong/tot`
+    await stub.next({ method: 'GET', path, body: { code: 0, msg: 'success', data: null } })
+    await pickMonth(page, screen, '2025', '06')
+    await expect.poll(async () => (await queries(stub, 'tech/techwrong/tot')).length).toBe(2)
+    // the reply has been handled once the loading mask is gone
+    await expect(page.getByText('加载中...')).toBeHidden()
+    await expect(bodyRows(screen)).toHaveCount(3)
+    await expect(screen.locator('.report-table__empty')).toHaveCount(0)
+
+    await stub.next({ method: 'GET', path, body: { code: 401, msg: '未授权' } })
+    await pickMonth(page, screen, '2025', '05')
+    await expect(page.locator('section.lt-frame[data-route="pages/login/login"]:visible')).toBeVisible()
+    await expect(bodyRows(screen)).toHaveCount(0) // the page below the sign-in page
+  })
+})
+
 test.describe('material-issue big screen (techxlxl)', () => {
   test('twice on opening and the cell rules; reopened with a 401 it opens the sign-in page', async ({ page, stub }) => {
     const screen = await openReport(page, stub, '下料大屏', false)
@@ -184,38 +207,65 @@ test.describe('material-issue big screen (techxlxl)', () => {
 test.describe('electrical task board (dashBoard)', () => {
   test('persons in first-occurrence order, the department row, blue counts, the popup of a count', async ({ page, stub }) => {
     const screen = await openReport(page, stub, '电气任务看板')
-    // the open tasks of the dashboard's stub: two persons by the form's f_gcszp, two forms that cannot be read
-    await expect(bodyRows(screen)).toHaveCount(4)
+    // the electrical department's open tasks: four persons, named from the person lists
+    const names = staffOf(tenantByKey('vemt')!, DEPT.electrical).map((u) => u.realName)
     const rows = bodyRows(screen)
+    await expect(rows).toHaveCount(5)
+    await expect(rows.locator('td:first-child')).toHaveText([...names, '部门汇总'])
     const counts = (i: number) => cellsOf(rows.nth(i)).locator('.board__count')
-    await expect(counts(0)).toHaveText(['1', '2', '0', '1', '1', '8'])
-    await expect(counts(1)).toHaveText(['1', '0', '2', '0', '1', '4'])
-    // no person: a blank name; the whole-machine flow counts although its form cannot be read
-    await expect(cellsOf(rows.nth(2)).first()).toHaveText('')
-    await expect(counts(2)).toHaveText(['1', '0', '0', '0', '0', '2'])
-    await expect(cellsOf(rows.nth(3)).first()).toHaveText('部门汇总')
-    await expect(counts(3)).toHaveText(['3', '2', '2', '1', '2', '14'])
-    await expect(counts(0).nth(1)).toHaveCSS('color', 'rgb(39, 117, 243)')
-    await expect(counts(0).nth(2)).not.toHaveCSS('color', 'rgb(39, 117, 243)')
+    await expect(counts(0)).toHaveText(['1', '0', '0', '1', '1', '3'])
+    // a phase the board has no column for (6) counts in the total only
+    await expect(counts(1)).toHaveText(['1', '2', '1', '0', '0', '5'])
+    // so does a phase written as text ("3")
+    await expect(counts(2)).toHaveText(['0', '0', '1', '1', '1', '4'])
+    await expect(counts(3)).toHaveText(['1', '1', '0', '0', '0', '3'])
+    await expect(counts(4)).toHaveText(['3', '3', '2', '2', '2', '15'])
+    await expect(counts(0).nth(0)).toHaveCSS('color', 'rgb(39, 117, 243)')
+    await expect(counts(0).nth(1)).not.toHaveCSS('color', 'rgb(39, 117, 243)')
     expect(await stub.requests(`${P}/electric/dgmonthreport/getNotDoneList`)).toHaveLength(1)
     await page.screenshot({ path: 'test-results/reports-dashBoard.png' })
 
     // a 0 opens nothing
-    await counts(0).nth(2).click()
+    await counts(0).nth(1).click()
     await page.waitForTimeout(300)
     await expect(page.locator('.board__popup')).toBeHidden()
-    await counts(1).nth(2).click()
+    await counts(1).nth(1).click()
     const popup = page.locator('.board__popup')
     await expect(popup).toBeVisible()
-    await expect(popup.locator('tbody tr:not(.report-table__empty)')).toHaveCount(2)
-    await expect(popup.locator('tbody tr td:nth-child(3)')).toHaveText(['程序编写', '程序编写'])
+    const popupRows = popup.locator('tbody tr:not(.report-table__empty)')
+    await expect(popupRows).toHaveCount(2)
+    await expect(popup.locator('tbody tr td:nth-child(3)')).toHaveText(['出图阶段', '出图阶段'])
+    await expect(popup.locator('tbody tr td:nth-child(6)')).toHaveText([names[1], names[1]])
+    await expect(popup.locator('tbody tr td:nth-child(7)')).toHaveText(['电气出图', '电气出图'])
+    // equipment and planned dates from the form
+    await expect(popupRows.first().locator('td').nth(0)).toHaveText(/^[A-Z]{2}\d{4}-\d{3}$/)
+    await expect(popupRows.first().locator('td').nth(3)).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
     await page.mouse.click(10, 830)
     await expect(popup).toBeHidden()
-    await counts(3).last().click()
-    await expect(popup.locator('tbody tr:not(.report-table__empty)')).toHaveCount(14)
+    await counts(4).last().click()
+    await expect(popupRows).toHaveCount(15)
     await expect(popup.locator('tbody tr td:nth-child(3)').first()).toHaveText('整机下料')
     await page.waitForTimeout(400) // the popup's fade-in
     await page.screenshot({ path: 'test-results/reports-dashBoard-popup.png' })
+  })
+
+  test('a task without a person and forms that cannot be read', async ({ page, stub }) => {
+    const task = (flowKey: string, datajson: string, userId?: string) => ({ flowKey, nodeName: '电气出图', datajson, userId })
+    const tasks = [
+      task('dgdt', JSON.stringify({ f_gcszp: 'u-1', pro_phase: 2 })),
+      task('dgdt', JSON.stringify({ pro_phase: 3 })),
+      // the whole-machine flow counts although its form cannot be read
+      task('dqzjxl', '{"f_gcszp": "'),
+      task('dgdt', 'pro_phase=3'),
+    ]
+    await stub.next({ method: 'GET', path: `${P}/electric/dgmonthreport/getNotDoneList`, body: { code: 0, msg: 'success', data: tasks } })
+    const screen = await openReport(page, stub, '电气任务看板')
+    const rows = bodyRows(screen)
+    await expect(rows).toHaveCount(3)
+    // a person id no list holds shows as it is; no person: a blank name
+    await expect(rows.locator('td:first-child')).toHaveText(['u-1', '', '部门汇总'])
+    await expect(cellsOf(rows.nth(1)).locator('.board__count')).toHaveText(['1', '0', '1', '0', '0', '3'])
+    await expect(cellsOf(rows.nth(2)).locator('.board__count')).toHaveText(['1', '1', '1', '0', '0', '4'])
   })
 
   test('a failed load: no rows, not even the department row', async ({ page, stub }) => {

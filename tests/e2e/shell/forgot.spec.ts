@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
-import { chooseTenant, signIn, TODO_TAB_ROUTE } from '../helpers/signin.ts'
+import { chooseTenant, signIn, SUITE_TENANT, TODO_TAB_ROUTE } from '../helpers/signin.ts'
 import { settings } from '../../../stub/core/settings.ts'
 
 const forgotPage = (page: Page) => page.locator('section.lt-frame[data-route="pages/login/forgot"]')
@@ -151,7 +151,7 @@ test('with remembered values the new sign-in page signs in by itself; the codes 
   // the new page tries the remembered (old) password at once, which the server now refuses
   await expect.poll(async () => (await logins()).length).toBe(3)
   const again = (await logins())[2]
-  expect(again.body).toMatchObject({ username: demo.username, password: demo.password, corpName: demo.corpName, versionno: 276 })
+  expect(again.body).toMatchObject({ username: demo.username, password: demo.password, corpName: SUITE_TENANT, versionno: 276 })
   await expect(toast(page, '用户名或密码错误')).toBeVisible()
   const fresh = page.locator('section.lt-frame').nth(2)
   await expect(fresh).toHaveAttribute('data-route', 'pages/login/login')

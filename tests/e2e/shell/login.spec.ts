@@ -8,7 +8,8 @@ import { chooseTenant, signIn, TODO_TAB_ROUTE } from '../helpers/signin.ts'
 import { TENANTS } from '../../../stub/core/tenants.ts'
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-8[0-9a-f]{3}-[0-9a-f]{12}$/
-const DEMO = TENANTS.find((t) => t.key === 'vemt')!
+// the suite's tenant (helpers/signin.ts)
+const VEMT = TENANTS.find((t) => t.key === 'vemt')!
 
 const loginPage = (page: Page) => page.locator('section.lt-frame[data-route="pages/login/login"]:visible')
 const todoTab = (page: Page) => page.locator(`section.lt-frame[data-route="${TODO_TAB_ROUTE}"]`)
@@ -110,7 +111,7 @@ test.describe('the screen before and after a tenant choice', () => {
 
     // no logo before a choice
     await expect(login.locator('.login__logo img')).toHaveCount(0)
-    await chooseTenant(page, DEMO.corpName)
+    await chooseTenant(page, VEMT.corpName)
     const logo = login.locator('.login__logo img')
     await expect(logo).toHaveAttribute('src', /\/mnt\/sdd\/home\/uploadFile\/lt-vemt\.png$/)
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
@@ -160,8 +161,8 @@ test.describe('signing in', () => {
       ostype: 'android',
       version: '1.2.76',
       versionno: 276,
-      corpKey: DEMO.id,
-      corpName: DEMO.corpName,
+      corpKey: VEMT.id,
+      corpName: VEMT.corpName,
     })
 
     // the token of the reply travels with the next calls
@@ -175,10 +176,10 @@ test.describe('signing in', () => {
     await expect(todoTab(page)).toBeVisible()
     const stored = await page.evaluate(() => ({ ...localStorage }))
     expect(JSON.parse(stored['lt:HBusername'])).toBe(demo.username)
-    expect(JSON.parse(stored['lt:corpName'])).toBe(DEMO.corpName)
-    expect(JSON.parse(stored['lt:corpKey'])).toBe(DEMO.id)
+    expect(JSON.parse(stored['lt:corpName'])).toBe(VEMT.corpName)
+    expect(JSON.parse(stored['lt:corpKey'])).toBe(VEMT.id)
     expect(JSON.parse(stored['lt:baseURL'])).toBe(stub.server('/lt-vemt'))
-    expect(JSON.parse(stored['lt:user-info'])).toMatchObject({ username: demo.username, corpname: DEMO.corpName })
+    expect(JSON.parse(stored['lt:user-info'])).toMatchObject({ username: demo.username, corpname: VEMT.corpName })
   })
 
   test('the remembered password survives a reload in the credential store only, and signs in by itself', async ({ page, stub }) => {
@@ -196,8 +197,8 @@ test.describe('signing in', () => {
     expect(all[1].body).toMatchObject({
       username: demo.username,
       password: demo.password,
-      corpKey: DEMO.id,
-      corpName: DEMO.corpName,
+      corpKey: VEMT.id,
+      corpName: VEMT.corpName,
       versionno: 276,
     })
     // the automatic sign-in sets no logo: only a choice in the picker does
@@ -245,7 +246,7 @@ test.describe('a refused sign-in', () => {
       await openApp()
       await started(page)
       const login = loginPage(page)
-      await chooseTenant(page, DEMO.corpName)
+      await chooseTenant(page, VEMT.corpName)
       await login.getByPlaceholder('请输入用户名').fill('zhangwei')
       await login.getByPlaceholder('请输入密码').fill('wrong')
       await stub.next({ method: 'POST', path: '/lt-vemt/login', body: { code: 500, msg: row.msg } })
@@ -339,12 +340,12 @@ test('a 401 reply opens a sign-in page over the stack, which signs in again at o
   await expect(loginPage(page)).toHaveCount(0)
   const all = await logins(stub)
   for (const again of all.slice(1)) {
-    expect(again.body).toMatchObject({ username: all[0].body.username, password: all[0].body.password, corpKey: DEMO.id })
+    expect(again.body).toMatchObject({ username: all[0].body.username, password: all[0].body.password, corpKey: VEMT.id })
   }
   // the user detail is asked again with the new token, and now it arrives
   const details = await stub.requests('/lt-vemt/sys/user/info/dtl')
   expect(details.length).toBeGreaterThanOrEqual(2)
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lt:user-info') ?? '{}').corpname)).toBe(DEMO.corpName)
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lt:user-info') ?? '{}').corpname)).toBe(VEMT.corpName)
 })
 
 test.describe('a sign-in answered with 401', () => {
@@ -369,7 +370,7 @@ test.describe('a sign-in answered with 401', () => {
     const demo = await stub.demo()
     await page.goto('/')
     await started(page)
-    await chooseTenant(page, demo.corpName)
+    await chooseTenant(page, VEMT.corpName)
     const login = loginPage(page)
     await login.getByPlaceholder('请输入用户名').fill(demo.username)
     await login.getByPlaceholder('请输入密码').fill(demo.password)

@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test, type StubClient } from '../fixtures.ts'
+import { TENANTS } from '../../../stub/core/tenants.ts'
 
 const INSTALLER = '/mnt/sdd/home/uploadFile/apk/lanto-assembly-1.2.77.apk'
 
@@ -150,7 +151,7 @@ test.describe('failed downloads', () => {
     await login.getByPlaceholder('请输入用户名').fill(demo.username)
     await login.getByPlaceholder('请输入密码').fill(demo.password)
     await login.getByRole('button', { name: '登 录' }).click()
-    await stub.waitForRequest({ method: 'POST', path: '/lt-vemt/login' })
+    await stub.waitForRequest({ method: 'POST', path: `${TENANTS.find((t) => t.corpName === demo.corpName)!.prefix}/login` })
   })
 
   test('an installer address outside our servers is never fetched: status 0', async ({ page, stub }) => {

@@ -75,7 +75,7 @@ test.describe('a mechanical work order of another tenant', () => {
 
     await work.getByRole('button', { name: '接单' }).click()
     await expect(work.getByRole('button', { name: '完工' })).toBeVisible()
-    const [save] = await stub.requests({ method: 'POST', path: `${t.prefix}/flow/flowtask/save` })
+    const save = await stub.waitForRequest({ method: 'POST', path: `${t.prefix}/flow/flowtask/save` })
     expect(save.body).toMatchObject({ id: ids.billId, fstatus: 'start', taskId: ids.todoId, eqcode: 'QK2025-036' })
     await expect(buttons(work)).toHaveText(['异常', '交单', '完工'])
     const shown = await rows(work)
@@ -225,7 +225,7 @@ test.describe('a mechanical work order of another tenant', () => {
     test('accepted: the parent id loads and posts, and only "装配异常" is offered', async ({ page, stub }) => {
       const ids = dispatchIds(tenant(GROUP), 'parentAccepted')
       const work = await openOrder(page, stub, GROUP, 'parentAccepted')
-      const [load] = await stub.requests({ method: 'GET', path: new RegExp('/plan/plandispatch/patch/') })
+      const load = await stub.waitForRequest({ method: 'GET', path: new RegExp('/plan/plandispatch/patch/') })
       expect(load.path).toContain(`/${ids.billId}/${ids.pid}/`)
       await expect(buttons(work)).toHaveText(['装配异常'])
       await work.getByRole('button', { name: '装配异常' }).click()
@@ -238,7 +238,7 @@ test.describe('a mechanical work order of another tenant', () => {
     test('not accepted: no button at all; an item without bill number loads with 0', async ({ page, stub }) => {
       const ids = dispatchIds(tenant(GROUP), 'parentNew')
       const work = await openOrder(page, stub, GROUP, 'parentNew')
-      const [load] = await stub.requests({ method: 'GET', path: new RegExp('/plan/plandispatch/patch/') })
+      const load = await stub.waitForRequest({ method: 'GET', path: new RegExp('/plan/plandispatch/patch/') })
       expect(load.path.endsWith(`/${ids.billId}/${ids.pid}/0`)).toBe(true)
       await expect(work.locator('.task-rows__row')).toHaveCount(3)
       await expect(buttons(work)).toHaveCount(0)
@@ -337,7 +337,7 @@ test.describe('tenant vemt', () => {
     await ask.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '增补完成')).toBeVisible()
     await stub.waitForRequest({ method: 'GET', path: `${t.prefix}/plan/plandispatchb/${ids.subId}` })
-    const [change] = await stub.requests({ method: 'PUT', path: `${t.prefix}/plan/plandispatchb/addorsub` })
+    const change = await stub.waitForRequest({ method: 'PUT', path: `${t.prefix}/plan/plandispatchb/addorsub` })
     expect(change.body).toMatchObject({ id: ids.subId, accuserId: me.id, accuserIds: [colleagues[0].id], psntotal: 2 })
     expect(change.body.dispatchDto).toMatchObject({ id: ids.billId })
     await expect(page.locator(PAGE)).toHaveCount(0, { timeout: 5000 })

@@ -189,6 +189,45 @@ describe('removing entries while a pick uploads', () => {
   })
 })
 
+describe('a queue per tile (the bucket tiles)', () => {
+  // one queue for the page made a video wait for every picture picked before it
+  it('each tile sends its own files one after the other, the tiles side by side; waitIdle waits for all of them', async () => {
+    const att = useAttachments({ flowKey: 'quest', names: ['1', '2'], queue: 'tile' })
+    att.onAfterRead('1', [png('a.png'), png('b.png')])
+    att.onAfterRead('2', png('x.mp4'))
+    expect(uploads.map((u) => u.o.fileName)).toEqual(['a.png', 'x.mp4'])
+    let idle = false
+    void att.waitIdle({ loading: false }).then(() => (idle = true))
+
+    answer(uploads[1], stored('X'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([att.fileIds('1'), att.fileIds('2')]).toEqual(['', 'X'])
+    expect(uploads).toHaveLength(2)
+    answer(uploads[0], stored('A'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(uploads.map((u) => u.o.fileName)).toEqual(['a.png', 'x.mp4', 'b.png'])
+    expect(idle).toBe(false)
+    answer(uploads[2], stored('B'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([att.fileIds('1'), att.fileIds('2'), idle]).toEqual(['A,B', 'X', true])
+  })
+
+  // a zero-byte file went up, was stored and counted as a picture
+  it('an empty file of a pick is refused with the given text; nothing is listed or sent for it, the others go on', async () => {
+    const att = useAttachments({ flowKey: 'quest', queue: 'tile', emptyFile: '文件为空' })
+    att.onAfterRead('1', [{ file: new File([], 'empty.png', { type: 'image/png' }) }, png('a.png')])
+    expect(toasts()).toEqual([{ title: '文件为空', icon: 'none' }])
+    expect(view(att.lists['1'])).toEqual([{ name: 'a.png', status: 'uploading', message: '上传中', uid: undefined }])
+    expect(uploads.map((u) => u.o.fileName)).toEqual(['a.png'])
+  })
+
+  it('stored files load from the address the page makes of the recorded one', () => {
+    const att = useAttachments({ flowKey: 'quest', storedAddress: (a) => `${a}?shown` })
+    att.setStored('1', [{ id: '5', filepath: `${BASE}/mnt/5.jpg`, filename: '5.jpg', type: 'jpg' }])
+    expect(att.lists['1'][0].url).toBe(`${BASE}/mnt/5.jpg?shown`)
+  })
+})
+
 describe('ids of a list', () => {
   const entry = (status: AttachmentEntry['status'], uid?: string): AttachmentEntry => ({
     url: `u-${uid}`,

@@ -10,7 +10,9 @@ import {
   clearAndroidCache,
   forgetEverything,
   forgetSignedInUser,
+  ownDetail,
   pointAtDefaultServers,
+  rememberNewPassword,
   safeWebUrl,
   sizeText,
   type CacheDirectory,
@@ -19,6 +21,7 @@ import { pageUrl } from '@/common/url'
 import { parseUrl } from '@/platform/router'
 import { config } from '@/config'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
+import { beginSession, endSession } from '@/store/session'
 
 describe('cache size text', () => {
   it.each([
@@ -99,6 +102,46 @@ describe('what the account actions leave in storage', () => {
     await Promise.resolve()
     expect(['HBusername', 'user-info', 'corpName', 'baseURL'].map((k) => getStorage(k))).toEqual(['', '', '', ''])
     expect(credentials.size).toBe(0)
+  })
+})
+
+describe('who deregistration names', () => {
+  const liu = { id: '17', username: 'dash-jszg', realName: '刘慧敏' }
+  const xu = { id: '31', username: 'dash-wjs', realName: '许文博' }
+
+  beforeEach(() => {
+    endSession()
+    clearStorage()
+    // the previous person's record is still stored
+    setStorage('user-info', liu)
+  })
+
+  it('the detail fetched after this sign-in, without another call', async () => {
+    resetServer('http://x/lt-cyrb')
+    beginSession({ username: 'dash-wjs', baseURL: 'http://x/lt-cyrb', corpKey: 'k' }).take(xu)
+    expect(await ownDetail()).toEqual(xu)
+    expect(server.calls).toEqual([])
+  })
+
+  it('while that has not arrived, the detail asked for now, never the stored record', async () => {
+    resetServer('http://x/lt-cyrb', { 'GET /sys/user/info/dtl': () => xu })
+    expect(await ownDetail()).toEqual(xu)
+    expect(server.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /sys/user/info/dtl'])
+  })
+})
+
+describe('the remembered password after a change', () => {
+  beforeEach(() => credentials.clear())
+
+  it('a remembered one becomes the new one, in the credential store only', async () => {
+    credentials.set('HBpassword', 'Lt@old')
+    await rememberNewPassword('Lt@2025new')
+    expect(credentials.get('HBpassword')).toBe('Lt@2025new')
+  })
+
+  it('with nothing remembered, nothing is remembered now either', async () => {
+    await rememberNewPassword('Lt@2025new')
+    expect(credentials.has('HBpassword')).toBe(false)
   })
 })
 

@@ -11,6 +11,7 @@ type Hook = () => void
 export const hooks = {
   load: [] as ((query: Record<string, string>) => void)[],
   show: [] as Hook[],
+  hide: [] as Hook[],
   unload: [] as Hook[],
   bottom: [] as Hook[],
 }
@@ -20,6 +21,9 @@ export function onPageLoad(fn: (query: Record<string, string>) => void): void {
 }
 export function onPageShow(fn: Hook): void {
   hooks.show.push(fn)
+}
+export function onPageHide(fn: Hook): void {
+  hooks.hide.push(fn)
 }
 export function onPageUnload(fn: Hook): void {
   hooks.unload.push(fn)
@@ -32,6 +36,7 @@ export function onReachBottom(fn: Hook): void {
 export function resetHooks(): void {
   hooks.load = []
   hooks.show = []
+  hooks.hide = []
   hooks.unload = []
   hooks.bottom = []
 }

@@ -69,6 +69,8 @@ export const Filesystem = {
   rmdir: vi.fn(async () => undefined),
 }
 
+export const StatusBar = { setStyle: vi.fn(async (_o: { style: string }) => undefined) }
+
 export const plugins = {
   SecureStorage,
   Preferences,
@@ -88,6 +90,8 @@ export const plugins = {
   Clipboard: { write: vi.fn(async () => undefined) },
   Keyboard: { addListener: vi.fn(handle), setAccessoryBarVisible: vi.fn(async () => undefined) },
   App: { addListener: vi.fn(handle), exitApp: vi.fn(async () => undefined) },
+  StatusBar,
+  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
 }
 
 /** @capacitor/core with the platform of `phone`. */

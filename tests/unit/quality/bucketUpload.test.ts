@@ -8,7 +8,7 @@ vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
 vi.mock('@/platform/transfer', () => ({ uploadFile: vi.fn(), downloadFile: vi.fn() }))
 
-const { bucketOf, bucketUpload, splitPolicy } = await import('@/features/quality/bucketUpload')
+const { bucketOf, bucketUpload, shownAddress, splitPolicy } = await import('@/features/quality/bucketUpload')
 const transfer = await import('@/platform/transfer')
 const feedback = await import('@/platform/feedback')
 const { store } = await import('@/store')
@@ -127,5 +127,24 @@ describe('bucket addresses', () => {
       'https://lanto-cyrb.obs.cn-east-3.example.com',
     )
     expect(bucketOf('svlo', { endpoint: '/oss/', buckets }).address).toBe(`${location.origin}/oss/lanto-svlo`)
+  })
+
+  // recorded unescaped, a key holding "%41" was read by the store as "A": another object
+  it.each([
+    [
+      "a key of any tenant's bucket is encoded once",
+      'https://lanto-cyrb.obs.example.com/50%41 off.png',
+      'https://lanto-cyrb.obs.example.com/50%2541%20off.png',
+    ],
+    ["the maker's bucket too", 'https://lanto-client.obs.example.com/a#1.png', 'https://lanto-client.obs.example.com/a%231.png'],
+    ['an address of the file server stays as it is', 'http://files.test/mnt/50%25.png', 'http://files.test/mnt/50%25.png'],
+    [
+      'a bucket that only starts alike is not one of them',
+      'https://lanto-cyrb.obs.example.com.evil/50%41.png',
+      'https://lanto-cyrb.obs.example.com.evil/50%41.png',
+    ],
+  ])('shownAddress: %s', (_case, recorded, shown) => {
+    const obs = { endpoint: 'obs.example.com', buckets: { client: 'lanto-client', cyrb: 'lanto-cyrb', hymt: 'lanto-hymt', svlo: '' } }
+    expect(shownAddress(recorded, obs)).toBe(shown)
   })
 })

@@ -113,6 +113,18 @@ describe('replies of a report part', () => {
     expect(readRows({})).toEqual({ kind: 'unexpected' })
   })
 
+  // the client resolves undefined for a 401 and null for a code-0 reply without data: only the first is a sign-out
+  test('data null keeps what the part shows; a 401 signs out', async () => {
+    expect(readRows(null)).toEqual({ kind: 'unexpected' })
+    const on = { rows: vi.fn(), reply: vi.fn(), signedOut: vi.fn() }
+    await useReportPart(async () => null, on).load({ sendDate: '2025-07-01' })
+    expect(on.rows).not.toHaveBeenCalled()
+    expect(on.reply).not.toHaveBeenCalled()
+    expect(on.signedOut).not.toHaveBeenCalled()
+    await useReportPart(async () => undefined, on).load({ sendDate: '2025-07-01' })
+    expect(on.signedOut).toHaveBeenCalledTimes(1)
+  })
+
   function deferred<T>() {
     let resolve!: (v: T) => void
     let reject!: (e: unknown) => void

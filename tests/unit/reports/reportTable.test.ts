@@ -17,14 +17,29 @@ describe('report table', () => {
 
   test('first column 70 px and fixed, heading cells fixed, its heading cell above both; cut and slotted cells', () => {
     const w = mount(ReportTable, {
-      props: { columns, rows: [{ name: '圈口机控制柜', count: 3 }], stripe: true },
-      slots: { 'cell-count': ({ value }: { value: unknown }) => h('b', `${String(value)}台`) },
+      props: { columns: [{ ...columns[0], width: undefined }, columns[1]], rows: [{ name: '圈口机控制柜', count: 3 }], stripe: true },
+      slots: {
+        'cell-count': ({ value }: { value: unknown }) => h('b', `${String(value)}台`),
+        'head-count': () => [h('i', '数'), '量'],
+      },
     })
     expect(w.find('col').attributes('style')).toContain('width: 70px')
+    expect(w.findAll('th')[1].html()).toContain('<i>数</i>量')
     const first = w.find('th')
     expect(first.classes()).toEqual(expect.arrayContaining(['is-sticky-top', 'is-sticky-left']))
     expect(w.findAll('td')[0].text()).toBe('圈口机控...')
     expect(w.findAll('td')[1].text()).toBe('3台')
     expect(w.find('.report-table').attributes('style')).toContain('max-height: 90vh')
+  })
+
+  // 70 px is the default: a fixed first column that has a width keeps it, and `first-width` wins over both
+  test.each([
+    [{}, 120],
+    [{ firstWidth: 96 }, 96],
+    [{ stickyFirst: false }, 120],
+  ])('first column width with %o: %i px', (props, px) => {
+    const w = mount(ReportTable, { props: { columns, rows: [], ...props } })
+    expect(w.find('col').attributes('style')).toContain(`width: ${px}px`)
+    expect(w.find('table').attributes('style')).toContain(`width: ${px + 60}px`)
   })
 })

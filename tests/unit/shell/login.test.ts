@@ -9,7 +9,11 @@ vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/platform/device', () => ({ getOS: () => 'android', getBrand: () => '', openStorePage: vi.fn(), installPackage: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
-const router = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve(true)), showTab: vi.fn(() => Promise.resolve(true)) }))
+const router = vi.hoisted(() => ({
+  openPage: vi.fn(() => Promise.resolve(true)),
+  showTab: vi.fn(() => Promise.resolve(true)),
+  restartAt: vi.fn(() => Promise.resolve(true)),
+}))
 vi.mock('@/platform/router', () => router)
 
 const DEFAULT_SERVER = 'https://erp.example/tarvo'
@@ -40,6 +44,7 @@ vi.mock('@/common/request', () => {
 })
 
 const { store } = await import('@/store')
+const { endSession } = await import('@/store/session')
 const { clearStorage, getStorage, setStorage } = await import('@/platform/storage')
 const { config, settings } = await import('@/config')
 const Login = (await import('@/pages/login/login.vue')).default
@@ -74,6 +79,8 @@ async function start(update: Record<string, unknown> = { needUpate: false }): Pr
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  // each test is a new run of the app: nobody has signed in yet
+  endSession()
   clearStorage()
   credentials.clear()
   net.calls = []
