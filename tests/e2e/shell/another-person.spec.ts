@@ -46,7 +46,7 @@ test.describe('a sign-in on the sign-in page a 401 opened', () => {
     { username: 'dash-wjs', name: '许文博', dept: '总经办', titles: [] as string[], why: 'holds no dashboard role' },
     {
       username: 'dash-ywzg',
-      name: '周明辉',
+      name: '周志远',
       dept: '业务部',
       titles: ['个人任务待办', '部门订单数据', '部门CRM数据'],
       why: 'is a business head',
