@@ -30,7 +30,14 @@ export interface MonthTableOptions {
   emptyWhenSignedOut?: boolean
 }
 
-export interface MonthTableReturn {
+/** What the month-table screen draws: the shown month (or year), the rows and the pick. */
+export interface MonthTableScreen {
+  month: { readonly value: string }
+  rows: { readonly value: Record<string, unknown>[] }
+  change(month: string): void
+}
+
+export interface MonthTableReturn extends MonthTableScreen {
   /** the shown month, YYYY-MM */
   month: Ref<string>
   rows: Ref<Record<string, unknown>[]>

@@ -164,6 +164,12 @@ test('exception statistics and the overdue view: the form address, its message, 
 })
 
 test('office supplies: slides of 4, 4, 1, figures, holdings; the calls at opening and at a showing', async ({ page, stub }) => {
+  // the order the page sends them in: calls side by side may reach the stub in another order
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith(`${P}/officeItem`)) sent.push(path.replace(`${P}/`, ''))
+  })
   const office = await openEntry(page, stub, '办公管理', '办公用品汇总表', 'pages/management/officeItem/officeItem')
   await expect(office.locator('.van-swipe__indicator')).toHaveCount(3)
   await expect(office.locator('.van-swipe-item').nth(0).locator('.office__item')).toHaveCount(4)
@@ -176,7 +182,7 @@ test('office supplies: slides of 4, 4, 1, figures, holdings; the calls at openin
   await shot(page, 'office.png')
   // opening: items, holdings, totals, minus; then the first showing: holdings, totals, items
   await expect
-    .poll(async () => (await stub.requests(/\/officeItem/)).map((r) => r.path.replace(`${P}/`, '')))
+    .poll(() => sent)
     .toEqual([
       'officeItem/getColumn',
       'officeItem/getList',
