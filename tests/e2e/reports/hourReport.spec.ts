@@ -59,7 +59,8 @@ test.describe('production views', () => {
   })
 
   test('unplanned: customers in reply order, a pick with the day unpadded; a 401 empties the view', async ({ page, stub }) => {
-    const screen = await openReport(page, stub, '工时报表', { now: NOW })
+    // without "记住密码" the sign-in page that the 401 opens stays over the report
+    const screen = await openReport(page, stub, '工时报表', { now: NOW, remember: false })
     await screen.locator('.report-segments__item', { hasText: '计划外工时' }).click()
     const rows = screen.locator('.report-table tbody tr')
     await expect(rows).toHaveCount(3)

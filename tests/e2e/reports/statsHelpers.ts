@@ -8,8 +8,13 @@ import { signIn } from '../helpers/signin.ts'
 export const frame = (page: Page, route: string) => page.locator(`section.lt-frame[data-route="${route}"]:visible`)
 
 /** Signs in (on the tenant named, the suite's tenant by default), fixes the clock and opens the report-centre entry. */
-export async function openReport(page: Page, stub: StubClient, entry: string, opts: { now: Date; tenant?: string }): Promise<Locator> {
-  await signIn(page, stub, opts.tenant ? { tenant: opts.tenant } : {})
+export async function openReport(
+  page: Page,
+  stub: StubClient,
+  entry: string,
+  opts: { now: Date; tenant?: string; remember?: boolean },
+): Promise<Locator> {
+  await signIn(page, stub, { ...(opts.tenant ? { tenant: opts.tenant } : {}), ...(opts.remember === false ? { remember: false } : {}) })
   // the look-up caches are loaded by the to-do tab before any report reads them
   await expect.poll(async () => (await stub.requests(/\/sys\/user\/getall$/)).length).toBeGreaterThan(0)
   await page.clock.setFixedTime(opts.now)
