@@ -68,6 +68,7 @@ const two = (name: string, loader: string, yearPath: string, monthPath: string, 
   between: SEND_DATE,
 })
 
+/** One value per person under its unit, titled by name and unit unless told; the send date between the two calls. */
 const single = (
   name: string,
   loader: string,
@@ -163,47 +164,29 @@ export const STARTING_TABS: Readonly<Record<OverviewPage, readonly OverviewTab[]
     QUEST,
   ],
   yw: [
-    yw('整机订单月台数', 'chartDate', `${O}/getOrderFullYear`, `${O}/getOrderMonth`, 'count', '台数', '下单台数', { between: MONTH }),
-    yw('改造订单月台数', 'gzDate', `${O}/getgzchangeFullYear`, `${O}/getgzMonth`, 'count', '台数', '下单台数', { between: MONTH }),
-    yw('换号件订单月套数', 'turnDate', `${O}/getOrderchangeFullYear`, 'tech/techhhjdd/pageColumn', 'count', '套数', '下单换号件套数', {
+    single('整机订单月台数', 'chartDate', `${O}/getOrderFullYear`, `${O}/getOrderMonth`, 'count', '台数', {
+      title: '下单台数',
       between: MONTH,
     }),
-    yw('技术方案发起', 'faDate', `${O}/getFaFullYear`, `${M}/getFaAll`, 'fafq', '个数', '技术方案发起', { between: SEND_DATE }),
+    single('改造订单月台数', 'gzDate', `${O}/getgzchangeFullYear`, `${O}/getgzMonth`, 'count', '台数', {
+      title: '下单台数',
+      between: MONTH,
+    }),
+    single('换号件订单月套数', 'turnDate', `${O}/getOrderchangeFullYear`, 'tech/techhhjdd/pageColumn', 'count', '套数', {
+      title: '下单换号件套数',
+      between: MONTH,
+    }),
+    single('技术方案发起', 'faDate', `${O}/getFaFullYear`, `${M}/getFaAll`, 'fafq', '个数', { title: '技术方案发起' }),
     followUp('跟进记录', 'folDate', 'follow', 'fl'),
     followUp('新增商机', 'opDate', 'oppertunity', 'op'),
     followUp('拜访客户次数', 'newDate', 'newCust', 'new'),
   ],
 }
 
-function yw(
-  name: string,
-  loader: string,
-  yearPath: string,
-  monthPath: string,
-  value: string,
-  unit: string,
-  title: string,
-  more: Partial<OverviewTab>,
-): OverviewTab {
-  return {
-    name,
-    loader,
-    yearPath,
-    monthPath,
-    person: 'userId',
-    values: [value],
-    rule: 'single',
-    lineSeries: [unit],
-    barSeries: [unit],
-    title,
-    ...more,
-  }
-}
-
 function followUp(name: string, loader: string, value: string, key: string): OverviewTab {
-  return yw(name, loader, `${O}/getFollowFullYear`, `${M}/getYwAll`, value, '个数', name, {
+  return single(name, loader, `${O}/getFollowFullYear`, `${M}/getYwAll`, value, '个数', {
+    title: name,
     before: [{ field: 'key', value: key }],
-    between: SEND_DATE,
     followUp: true,
   })
 }

@@ -1,7 +1,11 @@
 // A row edit page of the technician, R&D or after-sales kind: the row handed over by the day
 // detail (`updateHande`, once), the one-row form with its pickers, "提交" (PUT of the whole record,
-// then the day detail reloads) and "重置".
-import { reactive, ref } from 'vue'
+// then the day detail reloads) and "重置"; drawn by the one form (`DayEntryForm`) with the kind's
+// edit fields.
+//
+// "提交" shows one "校验失败" for any failing rule; the electrician edit (`useDgEdit`) asks for the
+// first prompt answer before its rules, so the two stay apart over the same save.
+import { computed, reactive, ref } from 'vue'
 import { ymd } from '@/common/dates'
 import { filled, records } from '@/common/values'
 import { pickerUrl, type PickerChoice } from '@/features/quality'
@@ -9,12 +13,13 @@ import { once } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
 import { openPage } from '@/platform/router'
-import { useThisPage } from '@/platform/thisPage'
 import { api } from './api'
 import { blankEditRecord, EDIT_FAILED_TEXT, EDIT_FIELDS, editRecordOf, editRulesOf, NO_ID_TEXT } from './editRules'
 import { failuresFor, projectOf, requiresProject } from './entryRules'
+import { EDIT_FORMS, type DayForm, type FormPicker } from './forms'
 import { MAINTAIN_TYPE, type RowKindType } from './kinds'
 import type { DayDetailTarget, EntryRow, MaintainData } from './types'
+import { useReportSave } from './useReportSave'
 import './events'
 
 const RELOAD: Readonly<Record<RowKindType, keyof DayDetailTarget>> = { tech: 'getList', rd: 'getRdList', hy: 'getHyList' }
@@ -23,13 +28,11 @@ export function useDayEdit(kind: RowKindType) {
   const record = ref<EntryRow>(blankEditRecord(kind))
   /** technician: off until a class is confirmed on this page, whatever the row's class */
   const ctx = reactive({ projectRequired: false })
-  const picker = ref<'date' | 'stage' | 'class' | ''>('')
+  const picker = ref<FormPicker>('')
   const dateValue = ref<Date>(new Date())
   const stages = ref<MaintainData[]>([])
   const classes = ref<MaintainData[]>([])
-  const sending = ref(false)
-  const leaving = ref(false)
-  const thisPage = useThisPage()
+  const save = useReportSave()
 
   onPageLoad(() => {
     // registered as the page loads; it goes with the page if the row never came
@@ -68,32 +71,25 @@ export function useDayEdit(kind: RowKindType) {
     Object.assign(record.value, projectOf(kind, choice))
   }
 
-  async function submit(validateForm: () => void): Promise<void> {
-    if (sending.value || leaving.value) return
-    validateForm()
-    if (failuresFor(record.value, rules()).length) {
-      toast({ title: EDIT_FAILED_TEXT, icon: 'none' })
-      return
-    }
-    if (!filled(record.value.id)) {
-      toast({ title: NO_ID_TEXT, icon: 'none' })
-      return
-    }
-    sending.value = true
-    try {
-      const reply = await api.updateRow(kind, { ...record.value })
-      if (reply === undefined) return // signed out
-    } catch {
-      return // the client has shown why; the page keeps its values
-    } finally {
-      sending.value = false
-    }
-    // the page has gone while the update was on its way: the reply changes nothing
-    if (!thisPage.isOpen()) return
-    leaving.value = true
-    thisPage.below<DayDetailTarget>()?.[RELOAD[kind]]?.()
-    toast({ title: '修改成功', icon: 'success' })
-    thisPage.goBack()
+  function submit(validateForm: () => void): Promise<void> {
+    return save.run(async () => {
+      validateForm()
+      if (failuresFor(record.value, rules()).length) {
+        toast({ title: EDIT_FAILED_TEXT, icon: 'none' })
+        return
+      }
+      if (!filled(record.value.id)) {
+        toast({ title: NO_ID_TEXT, icon: 'none' })
+        return
+      }
+      await save.send(
+        () => api.updateRow(kind, { ...record.value }),
+        (page) => {
+          page.below<DayDetailTarget>()?.[RELOAD[kind]]?.()
+          toast({ title: '修改成功', icon: 'success' })
+        },
+      )
+    })
   }
 
   /** "重置": the visible fields empty again; the ids stay and nothing is sent */
@@ -101,23 +97,29 @@ export function useDayEdit(kind: RowKindType) {
     for (const f of EDIT_FIELDS[kind]) record.value[f] = ''
   }
 
-  return {
-    kind,
-    record,
-    ctx,
+  /** what the one form draws and calls */
+  const rows = computed(() => [record.value])
+  const form: DayForm = {
+    config: EDIT_FORMS[kind],
+    rows: () => rows.value,
+    keyOf: () => 'record',
     rules,
+    open: {
+      date: () => (picker.value = 'date'),
+      project: openProject,
+      stage: () => (picker.value = 'stage'),
+      class: () => (picker.value = 'class'),
+    },
     picker,
-    dateValue,
-    stages,
-    classes,
-    sending,
-    confirmDate,
+    date: { value: dateValue, confirm: confirmDate },
+    columns: () => (picker.value === 'stage' ? stages.value : classes.value),
     confirmList,
-    openProject,
-    setEquip,
+    sending: save.sending,
     submit,
     reset,
   }
+
+  return { kind, record, ctx, setEquip, submit, reset, form }
 }
 
 export type DayEdit = ReturnType<typeof useDayEdit>

@@ -1,5 +1,10 @@
 // An entry page of a row-based kind: the rows, the current row, the pickers and their callbacks,
-// the stage and content-class lists, the row removal, the photos of after-sales rows, and "提交".
+// the stage and content-class lists, the photos of after-sales rows, and "提交"; drawn by the one
+// form (`DayEntryForm`) with the kind's fields.
+//
+// "提交" here reads the rules' outcome 200 ms after the tap and only then shows each failing row's
+// toast; the electrician entry (`useDgEntry`) checks its prompt answers first and toasts at once,
+// so the two stay apart over the same rows and save.
 import { nextTick, reactive, ref } from 'vue'
 import { useAttachments, type PickedFile } from '@/common/attachments'
 import { ymd } from '@/common/dates'
@@ -11,11 +16,23 @@ import { onPageLoad } from '@/platform/lifecycle'
 import { openPage } from '@/platform/router'
 import { getStorage } from '@/platform/storage'
 import { usePageTimers } from '@/platform/timers'
-import { useThisPage } from '@/platform/thisPage'
 import { api } from './api'
-import { blankRow, bodyOf, failuresOf, failureToast, hoursOutOfRange, projectOf, requiresProject, type RuleContext } from './entryRules'
+import {
+  blankRow,
+  bodyOf,
+  failuresOf,
+  failureToast,
+  hoursOutOfRange,
+  projectOf,
+  requiresProject,
+  rulesOf,
+  type RuleContext,
+} from './entryRules'
+import { ENTRY_FORMS, type DayForm, type FormPicker } from './forms'
 import { MAINTAIN_TYPE, type RowKindType } from './kinds'
 import type { DayReportListTarget, EntryRow, MaintainData } from './types'
+import { useEntryRows } from './useEntryRows'
+import { useReportSave } from './useReportSave'
 
 /** how long after "提交" the rules' outcome is read */
 export const CHECK_DELAY_MS = 200
@@ -23,38 +40,23 @@ export const HOURS_TEXT = '请输入大于0小于12的小数'
 export const FLOW_KEY = 'hyReportDay'
 export const PHOTO_MAX = 4
 
-type Picker = 'date' | 'stage' | 'class' | ''
-
-let rowKeys = 0
-
 export function useDayEntry(kind: RowKindType) {
-  const rows = reactive<EntryRow[]>([])
-  /** a key per row for the photo lists and the drawing (rows themselves travel as they are) */
-  const keys = new WeakMap<object, string>()
+  const att = useAttachments({ flowKey: FLOW_KEY, names: [] })
+  const { rows, current, keyOf, addRow, removeRow } = useEntryRows<EntryRow>((_last, key) => {
+    const row = blankRow(kind)
+    if (kind === 'hy') row.fileList = att.list(key)
+    return row
+  }, 'r')
   const ctx = reactive<RuleContext>({ projectRequired: false, admin: false })
-  const current = ref(0)
-  const picker = ref<Picker>('')
+  const picker = ref<FormPicker>('')
   const dateValue = ref<Date>(new Date())
   const stages = ref<MaintainData[]>([])
   const classes = ref<MaintainData[]>([])
   const tilesEnabled = ref(false)
-  const sending = ref(false)
-  const leaving = ref(false)
   const { later } = usePageTimers()
-  const thisPage = useThisPage()
-  const att = useAttachments({ flowKey: FLOW_KEY, names: [] })
+  const save = useReportSave()
+  const sending = save.sending
 
-  function keyOf(row: EntryRow): string {
-    return keys.get(row as object) ?? ''
-  }
-
-  function addRow(): void {
-    const row = reactive(blankRow(kind)) as EntryRow
-    const key = `r${++rowKeys}`
-    if (kind === 'hy') row.fileList = att.list(key)
-    rows.push(row)
-    keys.set(rows[rows.length - 1] as object, key)
-  }
   addRow()
 
   onPageLoad(() => {
@@ -144,19 +146,6 @@ export function useDayEntry(kind: RowKindType) {
     }
   }
 
-  async function removeRow(i: number): Promise<void> {
-    const target = rows[i]
-    const { confirm } = await modal({ title: '提示', content: '是否确认删除？' })
-    if (!confirm) return
-    if (rows.length === 1) {
-      toast({ title: '至少保留一个', icon: 'none' })
-      return
-    }
-    const at = rows.indexOf(target)
-    if (at >= 0) rows.splice(at, 1)
-    if (current.value >= rows.length) current.value = rows.length - 1
-  }
-
   function onPhotos(i: number, files: PickedFile | PickedFile[]): void {
     att.onAfterRead(keyOf(rows[i]), files)
   }
@@ -178,10 +167,8 @@ export function useDayEntry(kind: RowKindType) {
   }
 
   /** "提交": the forms show their messages (validateForms), then the rows are checked 200 ms later */
-  async function submit(validateForms: () => void): Promise<void> {
-    if (sending.value || leaving.value) return
-    sending.value = true
-    try {
+  function submit(validateForms: () => void): Promise<void> {
+    return save.run(async () => {
       // photos still on their way are waited for: only stored ones count and are sent
       if (kind === 'hy') await att.waitIdle()
       validateForms()
@@ -189,56 +176,45 @@ export function useDayEntry(kind: RowKindType) {
       if (!passed) return
       const { confirm } = await modal({ title: '提示', content: '是否确认提交？' })
       if (!confirm) return
-      try {
-        const reply = await api.batchSave(kind, bodyOf(kind, rows))
-        if (reply === undefined) return // signed out: the sign-in page has opened
-      } catch {
-        return // the client has shown why; every row stays for another attempt
-      }
-      // the page has gone while the save was on its way: the reply changes nothing
-      if (!thisPage.isOpen()) return
-      leaving.value = true
-      thisPage.below<DayReportListTarget>()?.getList?.()
-      toast({ title: '保存成功', icon: 'success' })
-      thisPage.goBack()
-    } finally {
-      sending.value = false
-    }
+      await save.send(
+        () => api.batchSave(kind, bodyOf(kind, rows)),
+        (page) => {
+          page.below<DayReportListTarget>()?.getList?.()
+          toast({ title: '保存成功', icon: 'success' })
+        },
+      )
+    })
   }
 
-  function cancel(): void {
-    if (leaving.value) return
-    thisPage.goBack()
-  }
-
-  return {
-    kind,
-    rows,
-    ctx,
-    current,
-    picker,
-    dateValue,
-    stages,
-    classes,
-    tilesEnabled,
-    sending,
-    keyOf,
-    addRow,
-    openDate,
-    confirmDate,
-    openList,
-    confirmList,
-    openProject,
-    openCust,
-    setEquip,
-    setCust,
-    onHours,
+  /** what the one form draws and calls */
+  const form: DayForm = {
+    config: ENTRY_FORMS[kind],
+    // the administrator files without photos
+    fields: () => ENTRY_FORMS[kind].fields.filter((f) => f.control !== 'photos' || !ctx.admin),
+    rows: () => rows,
+    keyOf: (row) => keyOf(row as EntryRow),
+    rules: () => rulesOf(kind, ctx),
+    open: {
+      date: openDate,
+      cust: openCust,
+      project: openProject,
+      stage: (i) => openList(i, 'stage'),
+      class: (i) => openList(i, 'class'),
+    },
+    input: { takeUpTime: onHours },
+    focus: (i) => (current.value = i),
+    photos: { max: PHOTO_MAX, enabled: tilesEnabled, add: onPhotos, remove: onPhotoDelete },
     removeRow,
-    onPhotos,
-    onPhotoDelete,
+    picker,
+    date: { value: dateValue, confirm: confirmDate },
+    columns: () => (picker.value === 'stage' ? stages.value : classes.value),
+    confirmList,
+    sending,
     submit,
-    cancel,
+    cancel: save.cancel,
   }
+
+  return { kind, rows, ctx, current, addRow, setEquip, setCust, submit, form }
 }
 
 export type DayEntry = ReturnType<typeof useDayEntry>

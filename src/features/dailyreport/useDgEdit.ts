@@ -1,11 +1,12 @@
 // The electrician row edit page: the row handed over by the day detail (`updateHande`, once), its
 // answers, equipment, work type and hours, "提交" (PUT of the row alone, then the day detail
-// reloads) and "重置" (the three ruled fields).
+// reloads) and "重置" (the three ruled fields); drawn by the one form (`DayEntryForm`) with the
+// electrician's edit fields.
 //
 // The row keeps its own `reportDate`: only a row that carries none gets the local day of its
 // `createDate` (else today). Taking the creation day for every row would move each day filed
 // after midnight onto the next day.
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { localDayOf, ymd } from '@/common/dates'
 import { filled, records, text } from '@/common/values'
 import { pickerUrl, type PickerChoice } from '@/features/quality'
@@ -13,12 +14,13 @@ import { once } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
 import { openPage } from '@/platform/router'
-import { useThisPage } from '@/platform/thisPage'
 import { api } from './api'
 import { EDIT_FAILED_TEXT, NO_ID_TEXT } from './editRules'
 import { failuresFor } from './entryRules'
 import { answersFromContent, applyWorkType, blankDgRow, computeHour, contentOf, DG_EDIT_RULES, dgEquipOf, INCOMPLETE_TEXT } from './dgRules'
+import { EDIT_FORMS, type DayForm, type FormPicker } from './forms'
 import type { DgDayReportChild, DgListTarget, DgMaintainData } from './types'
+import { useReportSave } from './useReportSave'
 import './events'
 
 /** The record a handed-over row becomes. */
@@ -34,10 +36,8 @@ export function dgEditRecordOf(row: unknown, today: Date = new Date()): DgDayRep
 export function useDgEdit() {
   const record = ref<DgDayReportChild>(blankDgRow())
   const workTypes = ref<DgMaintainData[]>([])
-  const typesOpen = ref(false)
-  const sending = ref(false)
-  const leaving = ref(false)
-  const thisPage = useThisPage()
+  const picker = ref<FormPicker>('')
+  const save = useReportSave()
   const arrived = ref(false)
 
   onPageLoad(() => {
@@ -66,7 +66,7 @@ export function useDgEdit() {
   }
   function confirmWorkType(type: DgMaintainData | undefined): void {
     if (type) applyWorkType(record.value, type)
-    typesOpen.value = false
+    picker.value = ''
   }
   function setRealhour(v: string): void {
     record.value.realHour = v
@@ -78,39 +78,32 @@ export function useDgEdit() {
     answers[at] = v
   }
 
-  async function submit(validateForm: () => void): Promise<void> {
-    if (sending.value || leaving.value) return
-    const r = record.value
-    // only the first answer is asked for here, whatever the work type
-    if (text(r.textarea[0]) === '') {
-      toast({ title: INCOMPLETE_TEXT, icon: 'none' })
-      return
-    }
-    r.content = contentOf(r.textarea)
-    validateForm()
-    if (failuresFor(r, DG_EDIT_RULES).length) {
-      toast({ title: EDIT_FAILED_TEXT, icon: 'none' })
-      return
-    }
-    if (!filled(r.id)) {
-      toast({ title: NO_ID_TEXT, icon: 'none' })
-      return
-    }
-    sending.value = true
-    try {
-      const reply = await api.dgUpdateRow({ ...r, textarea: [...r.textarea] })
-      if (reply === undefined) return // signed out
-    } catch {
-      return // the client has shown why; the page keeps the edited row
-    } finally {
-      sending.value = false
-    }
-    // the page has gone while the update was on its way: the reply changes nothing
-    if (!thisPage.isOpen()) return
-    leaving.value = true
-    toast({ title: '修改成功', icon: 'success' })
-    thisPage.below<DgListTarget>()?.getDgList?.()
-    thisPage.goBack()
+  function submit(validateForm: () => void): Promise<void> {
+    return save.run(async () => {
+      const r = record.value
+      // only the first answer is asked for here, whatever the work type
+      if (text(r.textarea[0]) === '') {
+        toast({ title: INCOMPLETE_TEXT, icon: 'none' })
+        return
+      }
+      r.content = contentOf(r.textarea)
+      validateForm()
+      if (failuresFor(r, DG_EDIT_RULES).length) {
+        toast({ title: EDIT_FAILED_TEXT, icon: 'none' })
+        return
+      }
+      if (!filled(r.id)) {
+        toast({ title: NO_ID_TEXT, icon: 'none' })
+        return
+      }
+      await save.send(
+        () => api.dgUpdateRow({ ...r, textarea: [...r.textarea] }),
+        (page) => {
+          toast({ title: '修改成功', icon: 'success' })
+          page.below<DgListTarget>()?.getDgList?.()
+        },
+      )
+    })
   }
 
   /** "重置": the three ruled fields empty again; answers, ids, rate and hours computed stay */
@@ -118,7 +111,25 @@ export function useDgEdit() {
     Object.assign(record.value, { eqname: '', workTypeVo: '', realHour: '' })
   }
 
-  return { record, workTypes, typesOpen, sending, openEquip, setEquip, confirmWorkType, setRealhour, setAnswer, submit, reset }
+  /** what the one form draws and calls */
+  const rows = computed(() => [record.value])
+  const form: DayForm = {
+    config: EDIT_FORMS.dg,
+    rows: () => rows.value,
+    keyOf: () => 'record',
+    rules: () => DG_EDIT_RULES,
+    open: { equip: openEquip, workType: () => (picker.value = 'workType') },
+    input: { realHour: (_row, v) => setRealhour(v) },
+    answer: (_row, at, v) => setAnswer(at, v),
+    picker,
+    columns: () => workTypes.value,
+    confirmList: (choice) => confirmWorkType(choice as DgMaintainData | undefined),
+    sending: save.sending,
+    submit,
+    reset,
+  }
+
+  return { record, workTypes, setEquip, confirmWorkType, setRealhour, setAnswer, submit, reset, form }
 }
 
 export type DgEdit = ReturnType<typeof useDgEdit>

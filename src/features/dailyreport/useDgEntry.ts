@@ -1,9 +1,11 @@
 // The electrician entry page: the page's report day, the rows with their equipment, work type,
-// prompt answers and hours, the row removal, and "提交" (the header with its sums and every row).
+// prompt answers and hours, and "提交" (the header with its sums and every row); drawn by the one
+// form (`DayEntryForm`) with the electrician's fields.
 //
 // The order of "提交" matters: the prompt answers of every row are checked and each row's
-// `content` is written first; the rules' outcome is read 200 ms after the tap, and only then
-// does the confirmation ask.
+// `content` is written first, and a row failing its rules shows its toast at once; the outcome is
+// read 200 ms after the tap, and only then does the confirmation ask. (The other kinds' entry,
+// `useDayEntry`, shows its rule toasts only after the 200 ms.)
 import { reactive, ref } from 'vue'
 import { ymd } from '@/common/dates'
 import { records, text } from '@/common/values'
@@ -12,7 +14,6 @@ import { modal, toast } from '@/platform/feedback'
 import { onPageLoad } from '@/platform/lifecycle'
 import { openPage } from '@/platform/router'
 import { usePageTimers } from '@/platform/timers'
-import { useThisPage } from '@/platform/thisPage'
 import { api } from './api'
 import { failuresFor } from './entryRules'
 import {
@@ -27,34 +28,24 @@ import {
   missesAnswer,
   sumField,
 } from './dgRules'
+import { ENTRY_FORMS, type DayForm, type FormPicker } from './forms'
 import type { DgDayReport, DgDayReportChild, DgListTarget, DgMaintainData } from './types'
+import { useEntryRows } from './useEntryRows'
+import { useReportSave } from './useReportSave'
 
 /** how long after "提交" the rules' outcome is read */
 export const DG_CHECK_DELAY_MS = 200
 
-let rowKeys = 0
-
 export function useDgEntry() {
-  const rows = reactive<DgDayReportChild[]>([])
-  const keys = new WeakMap<object, string>()
+  // a new row carries the last row's day
+  const { rows, current, keyOf, addRow, removeRow } = useEntryRows<DgDayReportChild>((last) => blankDgRow(last ? last.reportDate : ''), 'g')
   const reportDate = ref('')
-  const current = ref(0)
-  const picker = ref<'date' | 'workType' | ''>('')
+  const picker = ref<FormPicker>('')
   const dateValue = ref<Date>(new Date())
   const workTypes = ref<DgMaintainData[]>([])
-  const sending = ref(false)
-  const leaving = ref(false)
   const { later } = usePageTimers()
-  const thisPage = useThisPage()
+  const save = useReportSave()
 
-  const keyOf = (row: DgDayReportChild) => keys.get(row as object) ?? ''
-
-  /** a new row carries the last row's day */
-  function addRow(): void {
-    const last = rows[rows.length - 1]
-    rows.push(blankDgRow(last ? last.reportDate : ''))
-    keys.set(rows[rows.length - 1] as object, `g${++rowKeys}`)
-  }
   addRow()
 
   onPageLoad(() => {
@@ -101,19 +92,6 @@ export function useDgEntry() {
     answers[at] = v
   }
 
-  async function removeRow(i: number): Promise<void> {
-    const target = rows[i]
-    const { confirm } = await modal({ title: '提示', content: '是否确认删除？' })
-    if (!confirm) return
-    if (rows.length === 1) {
-      toast({ title: '至少保留一个', icon: 'none' })
-      return
-    }
-    const at = rows.indexOf(target)
-    if (at >= 0) rows.splice(at, 1)
-    if (current.value >= rows.length) current.value = rows.length - 1
-  }
-
   /** the day as it is saved: only its day, the two sums and every row with all its fields */
   function header(): DgDayReport {
     return {
@@ -124,10 +102,8 @@ export function useDgEntry() {
     }
   }
 
-  async function submit(validateForms: () => void): Promise<void> {
-    if (sending.value || leaving.value) return
-    sending.value = true
-    try {
+  function submit(validateForms: () => void): Promise<void> {
+    return save.run(async () => {
       validateForms()
       let incomplete = false
       for (const r of rows) {
@@ -150,39 +126,42 @@ export function useDgEntry() {
       if (!passed) return
       const { confirm } = await modal({ title: '提示', content: '是否确认提交？' })
       if (!confirm) return
-      try {
-        const reply = await api.dgSave(header())
-        if (reply === undefined) return // signed out: the sign-in page has opened
-      } catch {
-        return // the client has shown why; every row stays for another attempt
-      }
-      // the page has gone while the save was on its way: the reply changes nothing
-      if (!thisPage.isOpen()) return
-      leaving.value = true
-      toast({ title: '保存成功', icon: 'success' })
-      thisPage.below<DgListTarget>()?.getDgList?.()
-      thisPage.goBack()
-    } finally {
-      sending.value = false
-    }
+      await save.send(
+        () => api.dgSave(header()),
+        (page) => {
+          toast({ title: '保存成功', icon: 'success' })
+          page.below<DgListTarget>()?.getDgList?.()
+        },
+      )
+    })
   }
 
-  function cancel(): void {
-    if (leaving.value) return
-    thisPage.goBack()
+  /** what the one form draws and calls */
+  const form: DayForm = {
+    config: ENTRY_FORMS.dg,
+    rows: () => rows,
+    keyOf: (row) => keyOf(row as DgDayReportChild),
+    page: reactive({ reportDate }),
+    rules: () => DG_ENTRY_RULES,
+    open: { pageDate: openDate, equip: openEquip, workType: openWorkType },
+    input: { realHour: setRealhour },
+    answer: setAnswer,
+    removeRow,
+    picker,
+    date: { value: dateValue, confirm: confirmDate },
+    columns: () => workTypes.value,
+    confirmList: (choice) => confirmWorkType(choice as DgMaintainData | undefined),
+    sending: save.sending,
+    submit,
+    cancel: save.cancel,
   }
 
   return {
     rows,
     reportDate,
     current,
-    picker,
-    dateValue,
     workTypes,
-    sending,
-    keyOf,
     addRow,
-    openDate,
     confirmDate,
     openWorkType,
     confirmWorkType,
@@ -190,10 +169,9 @@ export function useDgEntry() {
     setEquip,
     setRealhour,
     setAnswer,
-    removeRow,
     header,
     submit,
-    cancel,
+    form,
   }
 }
 
