@@ -119,7 +119,7 @@ export function useDayEdit(kind: RowKindType) {
     reset,
   }
 
-  return { kind, record, ctx, setEquip, submit, reset, form }
+  return { kind, record, ctx, setEquip, submit, reset, form, classes, stages }
 }
 
 export type DayEdit = ReturnType<typeof useDayEdit>

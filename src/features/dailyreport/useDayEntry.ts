@@ -214,7 +214,7 @@ export function useDayEntry(kind: RowKindType) {
     cancel: save.cancel,
   }
 
-  return { kind, rows, ctx, current, addRow, setEquip, setCust, submit, form }
+  return { kind, rows, ctx, current, addRow, setEquip, setCust, submit, form, classes, stages }
 }
 
 export type DayEntry = ReturnType<typeof useDayEntry>
