@@ -99,6 +99,8 @@ export function useIssueDetail(): IssueDetail {
   const view = computed(() => detailView(quest, steps.value, lookMode.value))
 
   // ------------------------------------------------------------ person picker
+  // Not the entry pages' lead picker: this one loads with plain answers (a refusal stops it) and
+  // writes the handler (`dealName`, `dealUserId`); only the screen, PersonPicker, is shared.
   const showUser = ref(false)
   const depts = ref<SysDept[]>([])
   let everyone: LeadOption[] = []
