@@ -1,7 +1,7 @@
 /*
  * The rules of the issue detail page, pure: which sections show and which accept input at each
- * status, which answer "提交" sends and what it checks first, how the step answers and the stored
- * files arrive, and how an upload is tagged.
+ * status, the step sections as one table (`STEP_SECTIONS`), which answer "提交" sends and what it
+ * checks first, how the step answers and the stored files arrive, and how an upload is tagged.
  *
  * The server keeps the workflow; the page only answers the current step. A section is shown when
  * its step is in the step list (the steps the issue has passed plus its current status) or the
@@ -93,6 +93,77 @@ export function uploadTaskName(recordTaskName: unknown, status: unknown): string
 
 const endsQuest = (questType: unknown) => scalarText(questType).endsWith('-quest')
 
+export type StepKey = 'deal' | 'audit' | 'execute' | 'resolve'
+export type AnswerField = (typeof ANSWER_FIELDS)[number]
+type OpinionField = 'filingOpinion' | 'auditOpinion' | 'goodOpinion' | 'resolveOpinion'
+
+/**
+ * A step section of the screen, after the proposal: the step's answer (radios "0" yes, "1" no),
+ * the text area that explains it, and the read-only name of whoever answered it. The steps differ
+ * only by these data; the deal step adds the fields of a filed issue under its answer (see
+ * DealFields.vue) and shows its opinion on a "no" only.
+ */
+export interface StepSection {
+  /** the status whose step this is, also the section's `data-step` */
+  step: StepKey
+  title: string
+  answer: {
+    field: AnswerField
+    label: string
+    /** the radio texts of "0" and "1" */
+    yes: string
+    no: string
+    /** a label longer than a field's own width */
+    labelWidth?: string
+    /** the message when nothing is chosen */
+    missing: string
+  }
+  opinion: {
+    field: OpinionField
+    label: string
+    /** shown only while "1" is chosen (else always) */
+    onNoOnly?: boolean
+    /** the message when "1" is chosen and the text is blank */
+    missing: string
+  }
+  /** the answerer's name, shown while the view's flag is set */
+  signer?: { field: 'checker' | 'confirmer'; label: string; shownBy: 'checkerRow' | 'confirmerRow' }
+}
+
+export const STEP_SECTIONS: readonly StepSection[] = [
+  {
+    step: 'deal',
+    title: '立案处理',
+    answer: { field: 'isFiling', label: '是否立案:', yes: '是', no: '否', missing: '请选择是否立案' },
+    opinion: { field: 'filingOpinion', label: '不立案说明:', onNoOnly: true, missing: '请填写不立案说明' },
+  },
+  {
+    step: 'audit',
+    title: '方案审核',
+    answer: { field: 'isAudit', label: '是否同意:', yes: '同意', no: '不同意', missing: '请填写是否同意' },
+    opinion: { field: 'auditOpinion', label: '审核意见 :', missing: '请填写审核意见' },
+    signer: { field: 'checker', label: '方案审核人:', shownBy: 'checkerRow' },
+  },
+  {
+    step: 'execute',
+    title: '结果反馈',
+    answer: { field: 'isGood', label: '是否可行:', yes: '可行', no: '不可行', missing: '请填写是否可行' },
+    opinion: { field: 'goodOpinion', label: '反馈意见 :', missing: '请填写反馈意见' },
+    signer: { field: 'confirmer', label: '结果反馈人:', shownBy: 'confirmerRow' },
+  },
+  {
+    step: 'resolve',
+    title: '售后经理确认',
+    answer: { field: 'isResolve', label: '确认是否结案:', yes: '是', no: '否', labelWidth: '7.2em', missing: '请选择是否结案' },
+    opinion: { field: 'resolveOpinion', label: '原因说明 :', missing: '请填写原因说明' },
+  },
+]
+
+/** The step section of a status; undefined for the proposal, the assignment and the closed states. */
+export function stepSection(status: string): StepSection | undefined {
+  return STEP_SECTIONS.find((s) => s.step === status)
+}
+
 /** What the screen shows and opens at the issue's status. */
 export interface DetailView {
   status: string
@@ -133,7 +204,7 @@ export function detailView(quest: QcQuestion, steps: readonly string[], lookMode
     audit: shown('audit'),
     execute: shown('execute'),
     resolve: shown('resolve'),
-    open: editable && ['deal', 'audit', 'execute', 'resolve'].includes(status) ? status : '',
+    open: editable && stepSection(status) ? status : '',
     proposalOpen: editable && status === 'proposal',
     checkerRow: status === 'execute',
     confirmerRow: closed,
@@ -147,12 +218,11 @@ export type Answer = 'agree' | 'disagree'
 
 /** The answer "提交" sends at the issue's status; null sends nothing. */
 export function answerOf(quest: QcQuestion): Answer | null {
-  const field: Record<string, string> = { deal: 'isFiling', audit: 'isAudit', execute: 'isGood', resolve: 'isResolve' }
   const status = scalarText(quest.questStatus)
   if (status === 'proposal' || status === 'assign') return 'agree'
-  const f = field[status]
-  if (!f) return null
-  return scalarText(quest[f]) === '0' ? 'agree' : 'disagree'
+  const section = stepSection(status)
+  if (!section) return null
+  return scalarText(quest[section.answer.field]) === '0' ? 'agree' : 'disagree'
 }
 
 const blank = (v: unknown) => !filled(v) || String(v).trim() === ''
@@ -160,32 +230,20 @@ const blank = (v: unknown) => !filled(v) || String(v).trim() === ''
 /** The first failed check's message, or undefined. While revoking only the reason is checked. */
 export function checkAnswer(quest: QcQuestion, revoking: boolean): string | undefined {
   if (revoking) return blank(quest.revokeOpinion) ? '请填写撤销原因' : undefined
-  const v = (k: string) => scalarText(quest[k])
-  switch (scalarText(quest.questStatus)) {
-    case 'deal':
-      if (!filled(quest.isFiling)) return '请选择是否立案'
-      if (v('isFiling') === '0') {
-        if (!filled(quest.causeTypeId)) return '请填写原因分类'
-        if (blank(quest.causeAnalysis)) return '请填写原因分析'
-        if (!filled(quest.qualityInfluenceId)) return '请填写质量影响'
-        if (blank(quest.solution)) return '请填写解决方案'
-      } else if (v('isFiling') === '1' && blank(quest.filingOpinion)) return '请填写不立案说明'
-      return undefined
-    case 'audit':
-      if (!filled(quest.isAudit)) return '请填写是否同意'
-      if (v('isAudit') === '1' && blank(quest.auditOpinion)) return '请填写审核意见'
-      return undefined
-    case 'execute':
-      if (!filled(quest.isGood)) return '请填写是否可行'
-      if (v('isGood') === '1' && blank(quest.goodOpinion)) return '请填写反馈意见'
-      return undefined
-    case 'resolve':
-      if (!filled(quest.isResolve)) return '请选择是否结案'
-      if (v('isResolve') === '1' && blank(quest.resolveOpinion)) return '请填写原因说明'
-      return undefined
-    default:
-      return undefined
+  const section = stepSection(scalarText(quest.questStatus))
+  if (!section) return undefined
+  const { answer, opinion } = section
+  if (!filled(quest[answer.field])) return answer.missing
+  const chosen = scalarText(quest[answer.field])
+  if (section.step === 'deal' && chosen === '0') {
+    if (!filled(quest.causeTypeId)) return '请填写原因分类'
+    if (blank(quest.causeAnalysis)) return '请填写原因分析'
+    if (!filled(quest.qualityInfluenceId)) return '请填写质量影响'
+    if (blank(quest.solution)) return '请填写解决方案'
   }
+  // a "no" is explained: the opinion may stay empty only on a "yes"
+  if (chosen === '1' && blank(quest[opinion.field])) return opinion.missing
+  return undefined
 }
 
 /** Removes the server's own fields from the issue itself: they stay removed. */

@@ -38,7 +38,7 @@ import {
   uploadTaskName,
   type DetailView,
 } from './detail'
-import { leadChoice, leadOptions, peopleOfDept, type LeadOption } from './leadPicker'
+import { leadChoice, leadOptions, peopleOfDept, type LeadOption, type PersonColumns } from './leadPicker'
 import type { DetailRecord, QcQuestion, SysDept } from './types'
 import { PICTURES, VIDEOS, useBucketAttachments, type BucketAttachments } from './useBucketAttachments'
 import { useSuccessExit, type SuccessExitReturn } from './useSuccessExit'
@@ -63,15 +63,8 @@ export interface IssueDetail {
   quality: Ref<Option[]>
   bucket: BucketAttachments
   exit: SuccessExitReturn
-  /** the person picker */
-  person: {
-    show: Ref<boolean>
-    depts: Ref<SysDept[]>
-    people: Ref<LeadOption[]>
-    open(): void
-    onDeptMove(index: number): void
-    confirm(person: LeadOption | undefined): boolean
-  }
+  /** the person picker; `open` opens it only where the handler is open for input */
+  person: PersonColumns & { open(): void }
   /** the revoke popup */
   revoke: { show: Ref<boolean>; open(): void; cancel(): void; confirm(): Promise<void> }
   submit(): Promise<void>
@@ -106,6 +99,8 @@ export function useIssueDetail(): IssueDetail {
   const view = computed(() => detailView(quest, steps.value, lookMode.value))
 
   // ------------------------------------------------------------ person picker
+  // Not the entry pages' lead picker: this one loads with plain answers (a refusal stops it) and
+  // writes the handler (`dealName`, `dealUserId`); only the screen, PersonPicker, is shared.
   const showUser = ref(false)
   const depts = ref<SysDept[]>([])
   let everyone: LeadOption[] = []

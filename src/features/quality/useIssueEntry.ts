@@ -29,7 +29,7 @@ import {
   type EntryPageConfig,
   type FieldRule,
 } from './entry'
-import { leadChoice, leadOptions, peopleOfDept, type LeadOption } from './leadPicker'
+import { leadChoice, leadOptions, peopleOfDept, type LeadOption, type PersonColumns } from './leadPicker'
 import { pickFields, pickerUrl } from './pickerModes'
 import type { PickerChoice, QcQuestion, SysDept } from './types'
 import { useBucketAttachments, type BucketAttachments } from './useBucketAttachments'
@@ -54,16 +54,7 @@ export interface IssueEntry {
   camera: CameraStep
   exit: SuccessExitReturn
   /** the project-lead picker */
-  lead: {
-    show: Ref<boolean>
-    depts: Ref<SysDept[]>
-    /** the second column */
-    people: Ref<LeadOption[]>
-    /** a move of the first column */
-    onDeptMove(index: number): void
-    /** the confirm with the person shown in the second column; false when nobody was there */
-    confirm(person: LeadOption | undefined): boolean
-  }
+  lead: PersonColumns
   formRef: Ref<EntryForm | null>
   pictureTile: Ref<ChooserTile | null>
   showpicker(type: 'cust' | 'equip'): void
