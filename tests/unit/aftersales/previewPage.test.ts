@@ -33,6 +33,7 @@ const ORDER = {
 let wrapper: VueWrapper
 const received: unknown[] = []
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(async () => {
   await import('@/pages/taskdtl/aftermarket/aftermarket_pre.vue')
   // what reaches the opened pages (the channel outlives the tests: listen once)

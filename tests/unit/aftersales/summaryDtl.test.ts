@@ -51,6 +51,7 @@ async function addPhoto(): Promise<void> {
   await settle()
 }
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(() => import('@/pages/taskdtl/aftermarket/summaryDtl.vue'), 30_000)
 
 beforeEach(async () => {

@@ -67,6 +67,7 @@ async function pick(pageIndex: number): Promise<void> {
 
 const stored = (id: string) => ({ statusCode: 200, data: JSON.stringify({ code: 0, data: [{ id, filepath: `http://f.test/${id}.png` }] }) })
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(() => import('@/pages/taskdtl/aftermarket/summaryTask.vue'), 30_000)
 
 beforeEach(async () => {
