@@ -39,7 +39,7 @@ beforeAll(async () => {
   // what reaches the opened pages (the channel outlives the tests: listen once)
   const { on } = await import('@/platform/events')
   on('showDtl', (t) => received.push(['showDtl', t]))
-  ;(on as unknown as (n: string, fn: (p: unknown) => void) => void)('showRunDataDtl', (t) => received.push(['showRunDataDtl', t]))
+  on('showRunDataDtl', (t) => received.push(['showRunDataDtl', t]))
 }, 30_000)
 
 beforeEach(async () => {
