@@ -1,43 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
-
-const FEATURES = [
-  'shell',
-  'inbox',
-  'taskhost',
-  'worker',
-  'menu',
-  'preparation',
-  'recurring',
-  'dispatch',
-  'quality',
-  'aftersales',
-  'dailyreport',
-  'dashboard',
-  'reports',
-]
-
-/** A feature reaches another feature only through that feature's index.ts. */
-function featureBoundary(feature) {
-  return {
-    files: [`src/features/${feature}/**/*.{ts,vue}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^@/features/(?!${feature}/)[^/]+/.+`,
-              message: 'Import another feature only through its index.ts (@/features/<name>).',
-            },
-            { regex: '^@/pages/', message: 'Features do not import pages.' },
-          ],
-        },
-      ],
-    },
-  }
-}
+import { layers } from './scripts/eslint/layers.js'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -63,37 +27,17 @@ export default defineConfigWithVueTs(
       ],
     },
   },
-  // the layers: pages -> features -> common/components/store -> platform
+  // the layers: pages -> features -> common/components/store -> platform, for every import,
+  // by alias or relative path (scripts/eslint/layers.js)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
+  // the platform layer is typed throughout
   {
     files: ['src/platform/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/(common|components|features|store|pages)(/|$)',
-              message: 'The platform layer knows nothing of the business: it imports no common/, components/, features/ or store/.',
-            },
-            { regex: '^\\.\\./', message: 'The platform layer imports only its own modules.' },
-          ],
-        },
-      ],
-    },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  {
-    files: ['src/common/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/store/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^@/(features|pages)(/|$)', message: 'common/, components/ and store/ serve every feature and import none.' },
-          ],
-        },
-      ],
-    },
-  },
-  ...FEATURES.map(featureBoundary),
   skipFormatting,
 )
