@@ -2,22 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import lateNavigation from './scripts/eslint/lateNavigation.js'
-
-const FEATURES = [
-  'shell',
-  'inbox',
-  'taskhost',
-  'worker',
-  'menu',
-  'preparation',
-  'recurring',
-  'dispatch',
-  'quality',
-  'aftersales',
-  'dailyreport',
-  'dashboard',
-  'reports',
-]
+import { layers } from './scripts/eslint/layers.js'
 
 const VANT_IMPORTS = {
   selector: 'ImportDeclaration[source.value=/^vant\\u002F/], ImportExpression[source.value=/^vant\\u002F/]',
@@ -41,27 +26,6 @@ const OWN_LIST_READERS = [
   message: 'Read the rows of a server list with records() from @/common/values: rows that are not records are left out.',
 }))
 
-/** A feature reaches another feature only through that feature's index.ts. */
-function featureBoundary(feature) {
-  return {
-    files: [`src/features/${feature}/**/*.{ts,vue}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^@/features/(?!${feature}/)[^/]+/.+`,
-              message: 'Import another feature only through its index.ts (@/features/<name>).',
-            },
-            { regex: '^@/pages/', message: 'Features do not import pages.' },
-          ],
-        },
-      ],
-    },
-  }
-}
-
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   pluginVue.configs['flat/recommended'],
@@ -80,36 +44,17 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-syntax': ['error', VANT_IMPORTS, ...OWN_LIST_READERS] },
   },
   { files: ['src/common/values.ts'], rules: { 'no-restricted-syntax': ['error', VANT_IMPORTS] } },
-  // the layers: pages -> features -> common/components/store -> platform
+  // the layers: pages -> features -> common/components/store -> platform, for every import,
+  // by alias or relative path (scripts/eslint/layers.js)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
+  // the platform layer is typed throughout
   {
     files: ['src/platform/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/(common|components|features|store|pages)(/|$)',
-              message: 'The platform layer knows nothing of the business: it imports no common/, components/, features/ or store/.',
-            },
-            { regex: '^\\.\\./', message: 'The platform layer imports only its own modules.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/common/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/store/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^@/(features|pages)(/|$)', message: 'common/, components/ and store/ serve every feature and import none.' },
-          ],
-        },
-      ],
-    },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   // a reply that comes after its page has gone acts for that page only (scripts/eslint/lateNavigation.js)
   {
@@ -117,6 +62,5 @@ export default defineConfigWithVueTs(
     plugins: { lt: { rules: { 'late-navigation': lateNavigation } } },
     rules: { 'lt/late-navigation': 'error' },
   },
-  ...FEATURES.map(featureBoundary),
   skipFormatting,
 )

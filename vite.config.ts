@@ -41,8 +41,5 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/unit/setup.ts'],
-    // the first test of a file also transforms the pages it opens, which takes
-    // seconds on a busy shared machine
-    testTimeout: 15_000,
   },
 })

@@ -2,6 +2,8 @@
 // writes). Run after `vite build`; exits 1 when a line is over.
 //   - the sign-in page's first view: what index.html names (the entry script,
 //     the entry page's chunks it preloads, their style sheets);
+//   - the entry script on its own (part of the first view, but it also grows
+//     with the platform layer, the client and the page table);
 //   - the largest lazily loaded chunk without the chart library, and each
 //     chunk that carries it;
 //   - no request chain: every chunk the entry page imports is named by
@@ -18,6 +20,8 @@ export const BUDGET = {
   // sign-in page: adding pages does not grow the first view
   firstViewScript: 90 * KB,
   firstViewStyle: 20 * KB,
+  // today's 75.4 KB and a small margin, so that its growth is seen
+  entryScript: 78 * KB,
   largestChunk: 40 * KB,
   chartChunk: 180 * KB,
 }
@@ -52,6 +56,7 @@ const walk = (c: ChunkInfo | undefined, seen = new Set<string>()) => {
 walk(pageChunk)
 
 const isChart = (c: ChunkInfo) => c.packages.some((p) => CHARTS.includes(p))
+const entries = chunks.filter((c) => c.isEntry)
 const lazy = chunks.filter((c) => !c.isEntry && !isChart(c)).map((c) => ({ f: c.file, n: gz(c.file) }))
 const largest = lazy.sort((a, b) => b.n - a.n)[0] ?? { f: '-', n: 0 }
 
@@ -62,6 +67,7 @@ const uncompressed = walkFiles(dist).filter((f) => COMPRESSED.test(f) && !(exist
 const rows: [string, number, number][] = [
   [`sign-in first view, JS (${firstScripts.length} files)`, sum(firstScripts), BUDGET.firstViewScript],
   [`sign-in first view, CSS (${firstStyles.length} files)`, sum(firstStyles), BUDGET.firstViewStyle],
+  ...entries.map((c): [string, number, number] => [`entry script ${c.file}`, gz(c.file), BUDGET.entryScript]),
   [`largest chunk without charts (${largest.f})`, largest.n, BUDGET.largestChunk],
   ...chunks.filter(isChart).map((c): [string, number, number] => [`chart chunk ${c.file}`, gz(c.file), BUDGET.chartChunk]),
 ]
@@ -72,6 +78,7 @@ for (const [what, size, limit] of rows) {
   console.log(`${ok ? 'ok  ' : 'OVER'} ${what}: ${(size / KB).toFixed(1)} KB gzip (budget ${(limit / KB).toFixed(0)} KB)`)
 }
 const checks: [string, string[]][] = [
+  ['one entry script', entries.length === 1 ? [] : [`${entries.length} found`]],
   [
     pageChunk ? `the entry page's chunks and style sheets are named by index.html` : `a chunk for the entry page src/${entryPage}.vue`,
     pageChunk ? [...unnamed] : ['missing'],

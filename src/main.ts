@@ -6,7 +6,6 @@ import { store } from '@/store'
 import { common } from '@/common/common'
 import { lookupGlobals } from '@/common/lookup'
 import { setupRequest } from '@/common/request'
-import { installE2eBridge } from '@/common/e2eBridge'
 import { appSettings } from '@/config'
 import { pages } from '@/pages'
 import { initStorage } from '@/platform/storage'
@@ -42,7 +41,6 @@ async function start(): Promise<void> {
     moreLoaders: () => import('./pageLoaders').then((m) => m.pageLoaders),
   })
   configureTabBar(appSettings.tabBar)
-  installE2eBridge()
 
   // 5. mount; the page host then opens the entry page
   app.mount('#app')

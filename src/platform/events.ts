@@ -23,7 +23,8 @@ export type EventName = keyof AppEvents & string
 export type EventArgs<K extends EventName> = undefined extends AppEvents[K] ? [payload?: AppEvents[K]] : [payload: AppEvents[K]]
 export type EventHandler<K extends EventName> = (payload: AppEvents[K]) => void
 
-type Handler = (...args: any[]) => void
+/** A stored listener: the channel calls it only with the payload its name carries. */
+type Handler = (payload?: unknown) => void
 
 interface Listener {
   fn: Handler
@@ -63,7 +64,7 @@ export function emit<K extends EventName>(name: K, ...args: EventArgs<K>): void 
 }
 
 export function on<K extends EventName>(name: K, fn: EventHandler<K>): void {
-  add(name, fn, false)
+  add(name, fn as Handler, false)
 }
 
 /**
@@ -72,7 +73,7 @@ export function on<K extends EventName>(name: K, fn: EventHandler<K>): void {
  * before the event arrived, so a late event never reaches a closed page.
  */
 export function once<K extends EventName>(name: K, fn: EventHandler<K>): void {
-  const l = add(name, fn, true)
+  const l = add(name, fn as Handler, true)
   const owner = currentEntry()
   if (owner) owner.cleanups.push(() => removeListener(name, l))
 }

@@ -4,11 +4,9 @@
 import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { currentEntry, type HookName } from './pageContext'
+import { currentEntry, type Hook, type HookName } from './pageContext'
 
-type Fn = (...args: any[]) => any
-
-function register(name: HookName, label: string, fn: Fn): void {
+function register<K extends HookName>(name: K, label: string, fn: Hook<K>): void {
   const entry = currentEntry()
   if (!entry) {
     console.warn(`[lifecycle] ${label} must be called while a page is being set up; ignored`)

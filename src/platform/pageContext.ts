@@ -9,7 +9,21 @@ export interface PageAnimation {
   duration: number
 }
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'titleButtonTap' | 'backPress'
+/** The arguments each page hook is called with. */
+export interface HookArgs {
+  load: [query: Record<string, string>]
+  show: []
+  ready: []
+  hide: []
+  unload: []
+  reachBottom: []
+  titleButtonTap: [index: number]
+  backPress: []
+}
+
+export type HookName = keyof HookArgs
+/** A page hook; what it returns counts only for backPress (true keeps the page open). */
+export type Hook<K extends HookName> = (...args: HookArgs[K]) => unknown
 
 export interface PageEntry {
   id: number
@@ -17,8 +31,8 @@ export interface PageEntry {
   query: Record<string, string>
   def: PageDef
   component: Component
-  exposed: Record<string, any>
-  hooks: Record<HookName, Array<(...args: any[]) => any>>
+  exposed: Record<string, unknown>
+  hooks: { [K in HookName]: Hook<K>[] }
   /** run once when the page closes (one-time listeners it left behind, ...) */
   cleanups: Array<() => void>
   /** what the title bar shows; setTitle/setTitleStyle change it */
@@ -63,8 +77,8 @@ export function runAs<T>(entry: PageEntry | null, fn: () => T): T {
 }
 
 /** Calls every hook of one kind, with that page as the running page. A failing hook is logged. */
-export function runHooks(entry: PageEntry, name: HookName, ...args: any[]): any[] {
-  const results: any[] = []
+export function runHooks<K extends HookName>(entry: PageEntry, name: K, ...args: HookArgs[K]): unknown[] {
+  const results: unknown[] = []
   const prev = running
   running = entry
   try {

@@ -46,7 +46,7 @@ export interface StackEntry {
   route: string
   query: Record<string, string>
   /** what the page gave to defineExpose */
-  exposed: Record<string, any>
+  exposed: Record<string, unknown>
 }
 
 interface Target {

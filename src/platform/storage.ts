@@ -66,7 +66,7 @@ export async function initStorage(): Promise<void> {
 }
 
 /** The stored value; "" when the key holds nothing. */
-export function getStorage<T = any>(key: string): T | '' {
+export function getStorage<T = unknown>(key: string): T | '' {
   const raw = memory.get(key)
   if (raw === undefined) return ''
   try {
@@ -77,7 +77,7 @@ export function getStorage<T = any>(key: string): T | '' {
   }
 }
 
-export function setStorage(key: string, value: any): void {
+export function setStorage(key: string, value: unknown): void {
   const text = JSON.stringify(value)
   if (text === undefined) {
     removeStorage(key)

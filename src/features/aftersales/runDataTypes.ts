@@ -41,9 +41,9 @@ export interface RunRow {
   [field: string]: unknown
 }
 
-/** The record a run-data page is opened with (a to-do item or an entry of the order preview). */
+/** The record a run-data page is opened with (a to-do item or an entry of the order preview, which may lack an id). */
 export interface RunTask {
-  id: string
+  id?: string
   billid?: string
   sendtime?: string
 }

@@ -9,6 +9,7 @@
 
 import { ref } from 'vue'
 import { settings } from '@/config'
+import { handOver } from '@/common/handover'
 import { isRecord, text } from '@/common/values'
 import { getOS, requestCameraPermission } from '@/platform/device'
 import { toast } from '@/platform/feedback'
@@ -18,7 +19,6 @@ import { useThisPage } from '@/platform/thisPage'
 import { pickerUrl } from '@/features/quality'
 import { statusChoices } from './workspace'
 import { useOrderList, type OrderListScreen } from './useOrderList'
-import { handOverShared } from './workspaceEvents'
 import type { PlanAftermarket } from './types'
 
 export const QUICK = {
@@ -67,7 +67,7 @@ export function useDispatchCentre(): OrderListScreen {
   }
 
   function open(order: PlanAftermarket): void {
-    void handOverShared('/pages/taskdtl/aftermarket/aftermarket_patch', 'getAll', order, { from: thisPage.id })
+    void handOver('/pages/taskdtl/aftermarket/aftermarket_patch', 'getAll', order, { from: thisPage.id })
   }
 
   void orders.reload()

@@ -11,11 +11,11 @@ import { USERS } from '@/common/lookup'
 import type { SysUser } from '@/common/types'
 import { isRecord, records, text } from '@/common/values'
 import { toast } from '@/platform/feedback'
+import { once } from '@/platform/events'
 import { onPageLoad } from '@/platform/lifecycle'
 import { getStorage } from '@/platform/storage'
 import { addPatchUser, dispatchBody, dispatchDays, flatLines } from './workspace'
 import { workspaceApi } from './workspaceApi'
-import { onceGetAll } from './workspaceEvents'
 import type { PlanAftermarket, PlanAftermarketLine } from './types'
 
 export function useDispatchPage() {
@@ -35,9 +35,9 @@ export function useDispatchPage() {
 
   onPageLoad(() => {
     candidates.value = records<SysUser>(getStorage<unknown>(USERS)).filter((u) => u.deptId === settings.depts.afterSales)
-    onceGetAll((row) => {
+    once('getAll', (row) => {
       if (!isRecord(row)) return
-      order.value = { ...(row as PlanAftermarket) }
+      order.value = { ...row }
       void loadLines()
     })
   })

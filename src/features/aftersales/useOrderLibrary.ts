@@ -4,13 +4,13 @@
  */
 
 import { ref } from 'vue'
+import { handOver } from '@/common/handover'
 import { openPage } from '@/platform/router'
 import { useThisPage } from '@/platform/thisPage'
 import { pickerUrl } from '@/features/quality'
 import { statusChoices } from './workspace'
 import { QUICK } from './useDispatchCentre'
 import { useOrderList, type OrderListScreen } from './useOrderList'
-import { handOverShared } from './workspaceEvents'
 import type { PlanAftermarket } from './types'
 
 export function useOrderLibrary(): OrderListScreen {
@@ -32,7 +32,7 @@ export function useOrderLibrary(): OrderListScreen {
   }
 
   function open(order: PlanAftermarket): void {
-    void handOverShared('/pages/taskdtl/aftermarket/aftermarket_pre', 'getAll', order, { from: thisPage.id })
+    void handOver('/pages/taskdtl/aftermarket/aftermarket_pre', 'getAll', order, { from: thisPage.id })
   }
 
   void orders.reload()

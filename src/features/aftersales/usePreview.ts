@@ -16,6 +16,7 @@ import { useLatest } from '@/common/useLatest'
 import { isRecord, records, text } from '@/common/values'
 import type { FlowTask } from '@/common/types'
 import { modal } from '@/platform/feedback'
+import { once } from '@/platform/events'
 import { onPageLoad } from '@/platform/lifecycle'
 import { openPage } from '@/platform/router'
 import { useThisPage } from '@/platform/thisPage'
@@ -24,7 +25,6 @@ import { logBody } from './orderRules'
 import { orderApi } from './orderApi'
 import { personTabs, previewLogRecord, SECTIONS, type PersonTab } from './workspace'
 import { workspaceApi } from './workspaceApi'
-import { handOverShared, onceGetAll } from './workspaceEvents'
 import type { DayTaskEntry, PlanAftermarket, PlanAftermarketLog } from './types'
 
 export const LOG_FORM_ROUTE = '/pages/taskdtl/aftermarket/logForm'
@@ -80,7 +80,7 @@ export function usePreview() {
     await loadSection()
   }
 
-  onPageLoad(() => onceGetAll((row) => isRecord(row) && void arrive(row as PlanAftermarket)))
+  onPageLoad(() => once('getAll', (row) => isRecord(row) && void arrive(row)))
 
   function chooseSection(i: number): void {
     section.value = i
@@ -120,8 +120,7 @@ export function usePreview() {
     const e = logList.value[index]
     if (!e || section.value === 0) return
     const entry = { ...e, userId: person.value?.value ?? '' }
-    if (section.value === 1)
-      void handOverShared('/pages/taskdtl/aftermarket/schedulingData', 'showRunDataDtl', entry, { from: thisPage.id })
+    if (section.value === 1) void handOver('/pages/taskdtl/aftermarket/schedulingData', 'showRunDataDtl', entry, { from: thisPage.id })
     else void handOver('/pages/taskdtl/aftermarket/summaryTask?type=look', 'showDtl', entry as unknown as FlowTask, { from: thisPage.id })
   }
 

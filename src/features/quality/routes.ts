@@ -1,8 +1,12 @@
 // The page-table rows of the quality issues, in the table's order.
+// The table lists them apart, with other features' rows between: each group goes to its own place in pages.ts.
 import { defineRoutes, FLOW } from '@/common/pageRows'
 
-export const routes = defineRoutes([
-  { path: 'pages/question/bzdquest', title: '疑难杂症' },
+/** The archive of difficult cases. */
+export const archiveRoutes = defineRoutes([{ path: 'pages/question/bzdquest', title: '疑难杂症' }])
+
+/** The issues, their library, picker and tabs. */
+export const issueRoutes = defineRoutes([
   { path: 'pages/question/list', title: '问题控' },
   { path: 'pages/question/add', title: '技术问题提报' },
   { path: 'pages/question/addrd', title: '研发问题提报' },
@@ -17,3 +21,5 @@ export const routes = defineRoutes([
   { path: 'pages/question/home', title: '首页' },
   { path: 'pages/question/questDtlTabBar/questDtlTabBar', title: '' },
 ])
+
+export const routes = [...archiveRoutes, ...issueRoutes] as const

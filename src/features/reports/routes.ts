@@ -1,13 +1,19 @@
 // The page-table rows of the technical and management reports, in the table's order.
+// The table lists them apart, with other features' rows between: each group goes to its own place in pages.ts.
 import { defineRoutes, FLOW } from '@/common/pageRows'
 
-export const routes = defineRoutes([
+/** The issue area's reports. */
+export const issueAreaReportRoutes = defineRoutes([
   { path: 'pages/question/summary', title: '问题控报表' },
   { path: 'pages/question/summaryJq', title: '设备交期看板' },
   { path: 'pages/question/summaryOrder', title: '月订单报表' },
   { path: 'pages/question/summaryChart', title: '图纸数据' },
   { path: 'pages/question/summaryDgChart', title: 'BOM数据' },
   { path: 'pages/question/summaryChart92', title: '图纸数据' },
+])
+
+/** The technical and management reports. */
+export const reportRoutes = defineRoutes([
   { path: 'pages/report/baseReport/baseReport', title: '基础报表' },
   { path: 'pages/report/hourReport/hourReport', title: '工时报表' },
   { path: 'pages/report/kplReport/kplReport', title: '生产部KPI报表' },
@@ -65,3 +71,5 @@ export const routes = defineRoutes([
   { path: 'pages/management/officeItem/edit', title: '' },
   { path: 'pages/management/yjfk/yjfk', title: '意见反馈处理报表' },
 ])
+
+export const routes = [...issueAreaReportRoutes, ...reportRoutes] as const

@@ -1,22 +1,56 @@
-// The assign forms of the dispatch console, opened by route with the bill handed over under
-// `topatch` as the console's lists will hand it (or by equipment, as the equipment query opens
-// them): what they show, send and do for a dispatcher on tenant cyrb.
-import { billOf, equipByCode, crewPool } from '../../../stub/dispatch/index.ts'
+// The assign forms of the dispatch console, reached as a dispatcher on tenant cyrb reaches them:
+// from the "应用" menu down the console's lists to a bill, whose list hands it to its form (or
+// through a list's condition query to the form of an equipment): what they show, send and do.
+import { billOf, equipByCode, crewPool, type Bill } from '../../../stub/dispatch/index.ts'
 import { tenantByKey } from '../../../stub/core/tenants.ts'
-import { expect, test } from '../fixtures.ts'
-import { cards, field, handOver, openByEquipment, pick, pickerNames, pickTime, shot, start, swipeLeft, toast } from './console.ts'
+import type { Page } from '@playwright/test'
+import { expect, test, type StubClient } from '../fixtures.ts'
+import {
+  backTo,
+  callsWith,
+  cards,
+  field,
+  frameOf,
+  fromMenu,
+  openByEquipment,
+  openForm,
+  pick,
+  pickerNames,
+  pickTime,
+  shot,
+  swipeLeft,
+  tapRow,
+  toast,
+} from './console.ts'
 
 const CYRB = tenantByKey('cyrb')!
 const P = '/lt-cyrb'
-const JX = 'pages/taskdtl/patch/jxtopatch'
-const DG = 'pages/taskdtl/patch/dgtopatch'
-const HHJ = 'pages/taskdtl/patch/hhjtopatch'
+const R = (name: string) => `pages/taskdtl/patch/${name}`
+const JX = R('jxtopatch')
+const DG = R('dgtopatch')
+const HHJ = R('hhjtopatch')
+
+/** A mechanical bill: its equipment in the list "机械派工", its part in the equipment's sub list. */
+const mechanicalForm = (page: Page, stub: StubClient, bill: Bill) =>
+  openForm(
+    page,
+    stub,
+    CYRB.corpName,
+    ['机械派工', R('jxpatchPage')],
+    [
+      [String(bill.eqcode), R('jxpatchSubPage')],
+      [String(bill.partname), JX],
+    ],
+  )
+
+/** An electrician bill: its row in the bill list "电工派工". */
+const electricianForm = (page: Page, stub: StubClient, bill: Bill) =>
+  openForm(page, stub, CYRB.corpName, ['电工派工', R('dgpatchPage')], [[String(bill.eqcode), DG]])
 
 test.describe('mechanical form', () => {
   test('shows the bill and its lines, dispatches a new line after the gate and cancels it again', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'jx', 'handedOne')
-    await start(page, stub, CYRB.corpName)
-    const frame = await handOver(page, JX, bill)
+    const frame = await mechanicalForm(page, stub, bill)
 
     await expect(page.locator('.lt-titlebar__title:visible')).toHaveText(`${bill.eqcode}-${bill.eqname}`)
     await expect(frame.locator('.assign__serial')).toHaveText(String(bill.serialnum))
@@ -105,8 +139,7 @@ test.describe('mechanical form', () => {
       path: `${P}/plan/plandispatch/findData`,
       body: { code: 0, msg: 'success', data: { outOutTimeNumber: 0, notOutTimeNumber: 2, dgOutTimeNumber: 0 } },
     })
-    await start(page, stub, CYRB.corpName)
-    const frame = await handOver(page, JX, billOf(CYRB, 'jx', 'fresh'))
+    const frame = await mechanicalForm(page, stub, billOf(CYRB, 'jx', 'fresh'))
     await field(frame, '选择指派人员').click()
     await pick(page, crewPool(CYRB, 'jx')[0].realName)
     await field(frame, '选择时间').click()
@@ -125,9 +158,10 @@ test.describe('mechanical form', () => {
 test.describe('electrician form', () => {
   test('opened by equipment it finds the first electrician bill of that equipment', async ({ page, stub }) => {
     const eq = equipByCode(CYRB, 'ZW2025-017')
-    await start(page, stub, CYRB.corpName)
-    const frame = await openByEquipment(page, DG, eq.id)
-    const ask = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_dg/plandgdispatch/page` })
+    const bills = await fromMenu(page, stub, CYRB.corpName, '电工派工', R('dgpatchPage'))
+    const frame = await openByEquipment(page, bills, eq.eqcode, DG)
+    // the bill list asks the same path, 20 rows a page
+    const [ask] = await callsWith(stub, `${P}/plan_dg/plandgdispatch/page`, { limit: '1' })
     expect(ask.query).toMatchObject({ bdEquipId: eq.id, page: '1', limit: '1' })
     await expect(page.locator('.lt-titlebar__title:visible')).toHaveText(`${eq.eqcode}-${eq.eqname}`)
     await expect(frame.locator('.assign__label')).toHaveText(['计划开工：', '计划完工：', '电工点数：'])
@@ -139,8 +173,7 @@ test.describe('electrician form', () => {
   test('a crew change, a change of times and a deletion request on lines taken up', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'dg', 'taken')
     const pool = crewPool(CYRB, 'dg')
-    await start(page, stub, CYRB.corpName)
-    const frame = await handOver(page, DG, bill)
+    const frame = await electricianForm(page, stub, bill)
     await expect(frame.locator('.assign__row')).toHaveText([
       `计划开工：${bill.startDate}`,
       `计划完工：${bill.prodate}`,
@@ -210,9 +243,10 @@ test.describe('electrician form', () => {
 test.describe('part-change form', () => {
   test('opened by equipment it finds its bill by hhjId and shows the decoded note', async ({ page, stub }) => {
     const eq = equipByCode(CYRB, 'QK2025-036')
-    await start(page, stub, CYRB.corpName)
-    const frame = await openByEquipment(page, HHJ, eq.id)
-    const ask = await stub.waitForRequest({ method: 'GET', path: `${P}/plan_hhj/plandishhj/page` })
+    const list = await fromMenu(page, stub, CYRB.corpName, '换号件厂外派工', R('hhjcwpatchPage'))
+    const frame = await openByEquipment(page, list, eq.eqcode, HHJ)
+    // the bill list asks the same path, 20 rows a page
+    const [ask] = await callsWith(stub, `${P}/plan_hhj/plandishhj/page`, { limit: '1' })
     expect(ask.query).toMatchObject({ hhjId: eq.id, page: '1', limit: '1' })
     await expect(page.locator('.lt-titlebar__title:visible')).toHaveText(`${eq.eqcode}-${eq.eqname}`)
     await expect(frame.locator('.assign__label')).toHaveText(['换号件编码：', '零件数：', '备注说明：'])
@@ -233,24 +267,40 @@ test.describe('part-change form', () => {
   })
 
   test('a bill of the exempt department offers everyone at "指派"; one without equipment is titled by its code', async ({ page, stub }) => {
-    await start(page, stub, CYRB.corpName)
-    let frame = await handOver(page, HHJ, billOf(CYRB, 'hhj', 'exempt'))
+    // an in-plant bill: its equipment in the list "换号件厂内派工", its part code in the sub list
+    const exempt = billOf(CYRB, 'hhj', 'exempt')
+    let frame = await openForm(
+      page,
+      stub,
+      CYRB.corpName,
+      ['换号件厂内派工', R('hhjcnpatchPage')],
+      [
+        [String(exempt.eqcode), R('hhjcnSubPage')],
+        [String(exempt.code), HHJ],
+      ],
+    )
     await field(frame, '选择指派人员').click()
     // nobody works in the exempt department: the department rule would offer no one
     expect(await pickerNames(page)).toEqual(crewPool(CYRB, 'jx').map((u) => u.realName))
     await page.locator('.person-picker:visible').getByRole('button', { name: '取消' }).click()
 
+    // the bill without equipment is an out-plant one: back to the in-plant list, switched to the out-plant list
     const outside = billOf(CYRB, 'hhj', 'noEquip')
-    await page.goBack()
-    frame = await handOver(page, HHJ, outside)
+    await backTo(page, R('hhjcnSubPage'))
+    const inPlant = await backTo(page, R('hhjcnpatchPage'))
+    await inPlant.locator('.console-home__switch').click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    const outPlant = frameOf(page, R('hhjcwpatchPage'))
+    await expect(outPlant.locator('.console-home__title')).toHaveText('厂外换号件')
+    frame = await tapRow(page, outPlant, String(outside.code), HHJ)
     await expect(page.locator('.lt-titlebar__title:visible')).toHaveText(`${outside.code}-${outside.eqname}`)
     await expect(frame.locator('.assign__label')).toHaveText(['换号件编码：', '零件数：'])
   })
 
   test('an equipment without part-change bills leaves the form empty', async ({ page, stub }) => {
-    await start(page, stub, CYRB.corpName)
-    const frame = await openByEquipment(page, HHJ, equipByCode(CYRB, 'JB2025-003').id)
-    await stub.waitForRequest({ method: 'GET', path: `${P}/plan_hhj/plandishhj/page` })
+    const list = await fromMenu(page, stub, CYRB.corpName, '换号件厂外派工', R('hhjcwpatchPage'))
+    const frame = await openByEquipment(page, list, 'JB2025-003', HHJ)
+    await callsWith(stub, `${P}/plan_hhj/plandishhj/page`, { hhjId: equipByCode(CYRB, 'JB2025-003').id })
     await expect(frame.locator('.assign__row')).toHaveCount(0)
     await expect(cards(frame)).toHaveCount(0)
     await expect(frame.getByRole('button', { name: '确认派工' })).toBeDisabled()

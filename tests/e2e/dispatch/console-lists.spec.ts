@@ -4,25 +4,12 @@
 import type { Page } from '@playwright/test'
 import { billOf, equipByCode } from '../../../stub/dispatch/index.ts'
 import { tenantByKey } from '../../../stub/core/tenants.ts'
-import { expect, test, type StubClient } from '../fixtures.ts'
-import { signIn } from '../helpers/signin.ts'
-import { frameOf, shot } from './console.ts'
+import { expect, test } from '../fixtures.ts'
+import { frameOf, fromMenu, shot } from './console.ts'
 
 const CYRB = tenantByKey('cyrb')!
 const VEMT = tenantByKey('vemt')!
 const R = (name: string) => `pages/taskdtl/patch/${name}`
-
-/** Signs in and opens an entry of the menu group "生产派工". */
-async function fromMenu(page: Page, stub: StubClient, corpName: string, entry: string, route: string) {
-  await signIn(page, stub, { tenant: corpName })
-  await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
-  const group = frameOf(page, 'pages/tabbar/app/app').locator('section[data-group="生产派工"]')
-  await expect(group).toBeVisible()
-  await group.locator('.menu-grid__name').getByText(entry, { exact: true }).click()
-  const f = frameOf(page, route)
-  await expect(f).toBeVisible()
-  return f
-}
 
 const rows = (f: ReturnType<typeof frameOf>) => f.locator('.console-row')
 const title = (page: Page) => page.locator('.lt-titlebar__title:visible')

@@ -1,44 +1,76 @@
-// What the dispatch console's end-to-end tests share: the sign-in with the suite's way into pages,
-// the hand-over of a bill to a form, and the gestures and reads of the assign forms.
+// What the dispatch console's end-to-end tests share: the way into the console from the "应用"
+// menu, down its lists to an assign form (or through the condition query to the form of an
+// equipment), and the gestures and reads of the assign forms.
 import type { Locator, Page } from '@playwright/test'
-import type { Bill } from '../../../stub/dispatch/index.ts'
-import { expect, test, type StubClient } from '../fixtures.ts'
+import { expect, test, type RecordedCall, type StubClient } from '../fixtures.ts'
 import { signIn } from '../helpers/signin.ts'
-
-/** What the app puts on the window for the suite (src/common/e2eBridge.ts). */
-export interface Bridge {
-  __ltE2E: {
-    handOver(url: string, event: string, payload: unknown, opts: { delay: number }): Promise<boolean>
-    openPage(url: string): Promise<boolean>
-  }
-}
 
 export const frameOf = (page: Page, route: string) => page.locator(`section.lt-frame[data-route="${route}"]:visible`)
 
-/** Signs in on tenant cyrb with the suite's way into pages whose openers are not built yet. */
-export async function start(page: Page, stub: StubClient, corpName: string): Promise<void> {
-  await page.addInitScript(() => {
-    ;(window as unknown as { __LT_E2E__: boolean }).__LT_E2E__ = true
-  })
+/** Signs in on a tenant and opens an entry of the menu group "生产派工"; gives the page it opens. */
+export async function fromMenu(page: Page, stub: StubClient, corpName: string, entry: string, route: string): Promise<Locator> {
   await signIn(page, stub, { tenant: corpName })
+  await page.locator('.lt-tabbar__item', { hasText: '应用' }).click()
+  const group = frameOf(page, 'pages/tabbar/app/app').locator('section[data-group="生产派工"]')
+  await expect(group).toBeVisible()
+  await group.locator('.menu-grid__name').getByText(entry, { exact: true }).click()
+  const f = frameOf(page, route)
+  await expect(f).toBeVisible()
+  return f
 }
 
-/** Opens a form and hands it the bill 20 ms later, as the lists do. */
-export async function handOver(page: Page, route: string, bill: Bill): Promise<Locator> {
-  await page.evaluate(([url, b]) => (window as unknown as Bridge).__ltE2E.handOver(url, 'topatch', b, { delay: 20 }), [
-    `/${route}`,
-    bill,
-  ] as const)
-  const frame = frameOf(page, route)
-  await expect(frame.locator('.assign')).toBeVisible()
-  return frame
+/** Taps the row of a console list that holds `text`; gives the page the tap opens. */
+export async function tapRow(page: Page, list: Locator, text: string, route: string): Promise<Locator> {
+  await list.locator('.console-row', { hasText: text }).click()
+  const next = frameOf(page, route)
+  await expect(next).toBeVisible()
+  return next
 }
 
-export async function openByEquipment(page: Page, route: string, equipId: string): Promise<Locator> {
-  await page.evaluate((url) => (window as unknown as Bridge).__ltE2E.openPage(url), `/${route}?bdEquipId=${encodeURIComponent(equipId)}`)
-  const frame = frameOf(page, route)
-  await expect(frame.locator('.assign')).toBeVisible()
-  return frame
+/**
+ * An assign form as a dispatcher reaches it: a menu entry of "生产派工", then the rows tapped in
+ * turn, each `[text of the row, route of the page it opens]`; the last tap opens the form, to
+ * which the list hands the row's bill.
+ */
+export async function openForm(
+  page: Page,
+  stub: StubClient,
+  corpName: string,
+  entry: [name: string, route: string],
+  taps: [text: string, route: string][],
+): Promise<Locator> {
+  let at = await fromMenu(page, stub, corpName, ...entry)
+  for (const [text, route] of taps) at = await tapRow(page, at, text, route)
+  await expect(at.locator('.assign')).toBeVisible()
+  return at
+}
+
+/** From a console list: "条件查询", the equipment chosen in the chooser, "确定"; gives the form the chooser opens for it. */
+export async function openByEquipment(page: Page, list: Locator, eqcode: string, route: string): Promise<Locator> {
+  await list.locator('.console-home__button', { hasText: '条件查询' }).click()
+  await frameOf(page, 'pages/taskdtl/patch/selectMore').getByPlaceholder('请选择设备').click()
+  const chooser = frameOf(page, 'pages/taskdtl/patch/equipQuerySelect')
+  await chooser.locator('.equip-query__row', { hasText: eqcode }).click()
+  await chooser.getByRole('button', { name: '确定' }).click()
+  const form = frameOf(page, route)
+  await expect(form.locator('.assign')).toBeVisible()
+  return form
+}
+
+/** Goes back one page with the system back key and gives the page below. */
+export async function backTo(page: Page, route: string): Promise<Locator> {
+  await page.goBack()
+  const below = frameOf(page, route)
+  await expect(below).toBeVisible()
+  return below
+}
+
+/** The calls of a path whose query holds `query`, once there are `count` of them (a list and a form may ask one path). */
+export async function callsWith(stub: StubClient, path: string, query: Record<string, string>, count = 1): Promise<RecordedCall[]> {
+  const matching = async () =>
+    (await stub.requests({ method: 'GET', path })).filter((c) => Object.entries(query).every(([k, v]) => c.query[k] === v))
+  await expect.poll(async () => (await matching()).length).toBeGreaterThanOrEqual(count)
+  return matching()
 }
 
 export const cards = (frame: Locator) => frame.locator('.line-card')
@@ -84,10 +116,10 @@ export async function toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible()
 }
 
-/** A screenshot of the page at rest. */
+/** A screenshot of the page at rest: no toast over it, the popups' transitions run to their end. */
 export async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await page.screenshot({ path: test.info().outputPath(name) })
+  await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' })
 }
 
 export const field = (frame: Locator, placeholder: string) => frame.getByPlaceholder(placeholder).first()

@@ -1,20 +1,63 @@
 // The unplanned-work forms (one co-worker with the gate; any number of co-workers without it) and
-// the vemt forms with the two-column worker popup, opened with the bill handed over as the
-// console's lists hand it (or by equipment): what they show, offer and send.
+// the vemt forms with the two-column worker popup, reached as a dispatcher reaches them: from the
+// "应用" menu down the console's lists to a bill, whose list hands it to its form (or through the
+// workshop list's condition query to the form of an equipment): what they show, offer and send.
 import type { Page } from '@playwright/test'
-import { billOf, crewPool, equipByCode } from '../../../stub/dispatch/index.ts'
+import { billOf, crewPool, equipByCode, type Bill } from '../../../stub/dispatch/index.ts'
 import { tenantByKey } from '../../../stub/core/tenants.ts'
 import { DEPT, peopleOf } from '../../../stub/shell/people.ts'
-import { expect, test } from '../fixtures.ts'
-import { watchToastAndPage } from '../helpers/timing.ts'
-import { cards, field, frameOf, handOver, openByEquipment, pick, pickerNames, pickTime, shot, start, swipeLeft, toast } from './console.ts'
+import { expect, test, type StubClient } from '../fixtures.ts'
+import { toastsShown, watchToasts } from '../helpers/toasts.ts'
+import {
+  backTo,
+  callsWith,
+  cards,
+  field,
+  frameOf,
+  fromMenu,
+  openByEquipment,
+  openForm,
+  pick,
+  pickerNames,
+  pickTime,
+  shot,
+  swipeLeft,
+  toast,
+} from './console.ts'
 
 const CYRB = tenantByKey('cyrb')!
 const VEMT = tenantByKey('vemt')!
-const JHW = 'pages/taskdtl/patch/jhwtopatch'
-const UNLIMIT = 'pages/taskdtl/patch/jhwtopatch_unlimit'
-const JXLJ = 'pages/taskdtl/patch/jxtopatchlj'
-const DGLJ = 'pages/taskdtl/patch/dgtopatchlj'
+const R = (name: string) => `pages/taskdtl/patch/${name}`
+const JHW = R('jhwtopatch')
+const UNLIMIT = R('jhwtopatch_unlimit')
+const JXLJ = R('jxtopatchlj')
+const DGLJ = R('dgtopatchlj')
+
+/** Equipment work: its equipment in the list "计划外设备派工", the bill in the sub list; its category decides the form. */
+const equipmentWorkForm = (page: Page, stub: StubClient, bill: Bill, form: string) =>
+  openForm(
+    page,
+    stub,
+    CYRB.corpName,
+    ['计划外设备派工', R('jhweqpatchPage')],
+    [
+      [String(bill.eqcode), R('jhweqSubPage')],
+      [String(bill.serialnum), form],
+    ],
+  )
+
+/** A vemt mechanical bill: its equipment in the list "机械派工", its part in the sub list. */
+const vemtMechanicalForm = (page: Page, stub: StubClient, bill: Bill) =>
+  openForm(
+    page,
+    stub,
+    VEMT.corpName,
+    ['机械派工', R('jxpatchPage')],
+    [
+      [String(bill.eqcode), R('jxpatchSubPage')],
+      [String(bill.partname), JXLJ],
+    ],
+  )
 
 /** Everyone the unplanned forms may dispatch (`checkKey` "all"), in the server's order. */
 const allWorkers = (t = CYRB) =>
@@ -29,8 +72,7 @@ async function tick(page: Page, names: string[]): Promise<void> {
 test.describe('unplanned work, one co-worker', () => {
   test('an exempt bill offers everyone at "指派"; the head, the title, the gate and the post', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'out', 'eqExempt')
-    await start(page, stub, CYRB.corpName)
-    const frame = await handOver(page, JHW, bill)
+    const frame = await equipmentWorkForm(page, stub, bill, JHW)
     await expect(page.locator('.lt-titlebar__title:visible')).toHaveText(`${bill.eqcode}-${bill.eqname}`)
     await expect(frame.locator('.assign__row')).toHaveText([
       '派工类别：返工',
@@ -57,23 +99,22 @@ test.describe('unplanned work, one co-worker', () => {
     const post = (await stub.requests({ method: 'POST', path: '/lt-cyrb/plan_out/planoutdispatchb' }))[0].body
     expect(post).toMatchObject({ planOutDispatchId: bill.id, accuserId: main.id, accuserIds: [], psntotal: 1 })
   })
-
-  test('a workshop bill leaves the title empty and shows the workshop category', async ({ page, stub }) => {
-    const bill = billOf(CYRB, 'out', 'outWaiting')
-    await start(page, stub, CYRB.corpName)
-    const frame = await handOver(page, JHW, bill)
-    await expect(frame.locator('.assign__row').first()).toHaveText('派工类别：设备保养')
-    await expect(page.locator(`section.lt-frame[data-route="${JHW}"] .lt-titlebar__title`)).toHaveText('')
-    await expect(frame.getByRole('button', { name: '确认派工' })).toBeDisabled()
-  })
 })
 
 test.describe('unplanned work, any number of co-workers', () => {
+  // a workshop bill is listed only by the workshop list, whose rows open this form
+  test('a workshop bill leaves the title empty and shows the workshop category', async ({ page, stub }) => {
+    const bill = billOf(CYRB, 'out', 'outWaiting')
+    const frame = await openForm(page, stub, CYRB.corpName, ['计划外外协派工', R('jhwoutpatchPage')], [[String(bill.serialnum), UNLIMIT]])
+    await expect(frame.locator('.assign__row').first()).toHaveText('派工类别：设备保养')
+    await expect(page.locator(`section.lt-frame[data-route="${UNLIMIT}"] .lt-titlebar__title`)).toHaveText('')
+    await expect(frame.getByRole('button', { name: '确认派工' })).toBeDisabled()
+  })
+
   test('three ticked co-workers: psntotal 4, the names joined, no gate; the card names them all', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'out', 'eqUnlimited')
     const pool = crewPool(CYRB, 'jx')
-    await start(page, stub, CYRB.corpName)
-    const frame = await handOver(page, UNLIMIT, bill)
+    const frame = await equipmentWorkForm(page, stub, bill, UNLIMIT)
     await expect(frame.locator('.assign__row').first()).toHaveText('派工类别：拆机')
 
     // the department only
@@ -84,8 +125,6 @@ test.describe('unplanned work, any number of co-workers', () => {
     await expect(checkDialog(page)).toContainText('协同人员选择')
     await expect(checkDialog(page).locator('.van-checkbox')).toHaveText(pool.slice(1).map((u) => u.realName))
     await expect(checkDialog(page).getByRole('button')).toHaveText(['确认'])
-    // the dialog has faded in
-    await page.waitForTimeout(400)
     await shot(page, 'jhwtopatch_unlimit-checks.png')
     const chosen = [pool[3], pool[1], pool[2]]
     await tick(
@@ -124,8 +163,7 @@ test.describe('unplanned work, any number of co-workers', () => {
   test('a crew change keeps co-workers of another department ticked after the candidates', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'out', 'eqMixed')
     const [jx, dg] = [crewPool(CYRB, 'jx'), crewPool(CYRB, 'dg')]
-    await start(page, stub, CYRB.corpName)
-    const frame = await handOver(page, UNLIMIT, bill)
+    const frame = await equipmentWorkForm(page, stub, bill, UNLIMIT)
     await expect(cards(frame).first().locator('.line-card__co')).toHaveText(`协同人员: ${dg[0].realName},${dg[1].realName}`)
     await swipeLeft(page, cards(frame).first())
     await cards(frame).first().getByRole('button', { name: '人员增补' }).click()
@@ -147,17 +185,18 @@ test.describe('unplanned work, any number of co-workers', () => {
 
   test('opened by equipment it loads the first workshop bill of it; an equipment without one leaves it empty', async ({ page, stub }) => {
     const bill = billOf(CYRB, 'out', 'outHanded')
-    await start(page, stub, CYRB.corpName)
-    const frame = await openByEquipment(page, UNLIMIT, String(bill.bdEquipId))
+    const workshop = await fromMenu(page, stub, CYRB.corpName, '计划外外协派工', R('jhwoutpatchPage'))
+    const frame = await openByEquipment(page, workshop, String(bill.eqcode), UNLIMIT)
     await expect(frame.locator('.assign__serialnum')).toHaveText(String(bill.serialnum))
-    const first = await stub.waitForRequest({ method: 'GET', path: '/lt-cyrb/plan_out/planoutdispatch/page' })
+    // the workshop list asks the same path, 20 rows a page
+    const [first] = await callsWith(stub, '/lt-cyrb/plan_out/planoutdispatch/page', { limit: '1' })
     expect(first.query).toMatchObject({ bdEquipId: bill.bdEquipId, plantype: 'out', page: '1', limit: '1' })
 
     const none = equipByCode(CYRB, 'JB2025-003')
-    const empty = await openByEquipment(page, UNLIMIT, none.id)
-    await expect
-      .poll(async () => (await stub.requests('/lt-cyrb/plan_out/planoutdispatch/page')).map((r) => r.query.bdEquipId))
-      .toEqual([bill.bdEquipId, none.id])
+    await backTo(page, R('jhwoutpatchPage'))
+    const empty = await openByEquipment(page, workshop, none.eqcode, UNLIMIT)
+    const asked = await callsWith(stub, '/lt-cyrb/plan_out/planoutdispatch/page', { limit: '1' }, 2)
+    expect(asked.map((r) => r.query.bdEquipId)).toEqual([bill.bdEquipId, none.id])
     await expect(empty.locator('.line-card')).toHaveCount(0)
     await expect(empty.getByRole('button', { name: '确认派工' })).toBeDisabled()
   })
@@ -170,8 +209,7 @@ test.describe('vemt forms with the worker popup', () => {
   test('name filters, the same person in both columns, "取消" clearing, and "工单补录" starting a flow', async ({ page, stub }) => {
     const bill = billOf(VEMT, 'jx', 'taken')
     const pool = crewPool(VEMT, 'jx')
-    await start(page, stub, VEMT.corpName)
-    const frame = await handOver(page, JXLJ, bill)
+    const frame = await vemtMechanicalForm(page, stub, bill)
     await expect(frame.locator('.line-card__hours').first()).toHaveText('工时：')
     await expect(frame.getByRole('button', { name: '确认派工' })).toBeDisabled()
 
@@ -199,14 +237,15 @@ test.describe('vemt forms with the worker popup', () => {
     await popup(page).getByRole('button', { name: '取消' }).click()
     await expect(field(frame, '选择指派人员')).toHaveValue('')
 
-    await watchToastAndPage(page, '流程发起成功!', 'section.lt-frame[data-route="pages/taskdtl/startform"]')
+    await watchToasts(page)
     await frame.getByRole('button', { name: '工单补录' }).click()
     const start_ = frameOf(page, 'pages/taskdtl/startform')
     const src = new URL((await start_.locator('iframe').getAttribute('src'))!, stub.url)
     expect(src.searchParams.get('flowKey')).toBe('pgbd')
     const form = page.frameLocator('section.lt-frame[data-route="pages/taskdtl/startform"] iframe')
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast', { hasText: '流程发起成功!' })).toBeVisible()
+    // the start form goes back under the toast: the toast is read from the page's own record
+    await expect.poll(() => toastsShown(page)).toContain('流程发起成功!')
     const started = await stub.waitForRequest({ method: 'POST', path: '/fjson/__approved' })
     expect(started.body).toMatchObject({ mode: 'start', params: { flowKey: 'pgbd' } })
     await expect(frameOf(page, JXLJ)).toBeVisible({ timeout: 4000 })
@@ -215,8 +254,7 @@ test.describe('vemt forms with the worker popup', () => {
   test('a dispatch through the popup; the choice is still marked when it opens again', async ({ page, stub }) => {
     const bill = billOf(VEMT, 'jx', 'fresh')
     const pool = crewPool(VEMT, 'jx')
-    await start(page, stub, VEMT.corpName)
-    const frame = await handOver(page, JXLJ, bill)
+    const frame = await vemtMechanicalForm(page, stub, bill)
     await field(frame, '选择指派人员').click()
     await popup(page).getByRole('button', { name: '确定' }).click()
     // without a main worker nothing happens
@@ -238,11 +276,19 @@ test.describe('vemt forms with the worker popup', () => {
     await expect(column(page, 1).locator('.van-radio[aria-checked="true"]')).toHaveText(pool[3].realName)
   })
 
-  test('the electrician form opened by equipment: its own dates, the stage, points only at "xx"', async ({ page, stub }) => {
-    // stage "xx" on an equipment of its own
+  test('the electrician form: its own dates, the stage, points only at "xx"', async ({ page, stub }) => {
+    // stage "xx" on an equipment of its own: the sub list of that equipment heads the bill with its stage
     const bill = billOf(VEMT, 'dg', 'waiting')
-    await start(page, stub, VEMT.corpName)
-    const frame = await openByEquipment(page, DGLJ, String(bill.bdEquipId))
+    const frame = await openForm(
+      page,
+      stub,
+      VEMT.corpName,
+      ['电工零件派工', R('dgljpatchPage')],
+      [
+        [String(bill.eqcode), R('dgpatchSubPage')],
+        ['设备下线', DGLJ],
+      ],
+    )
     await expect(frame.locator('.assign__serialnum')).toHaveText(String(bill.serialnum))
     expect(bill.gdstep).toBe('xx')
     await expect(frame.locator('.assign__row')).toHaveText([

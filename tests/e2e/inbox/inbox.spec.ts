@@ -157,6 +157,8 @@ test.describe('flow filter', () => {
     await filter.getByRole('button', { name: '关闭' }).click()
     await expect(filter).toHaveCount(0)
     await expect(search(page)).toHaveValue('派工')
+    // shown again, the tab reloads 200 ms later, still with the text: that call is in before the filter's answer is counted
+    await waitForCalls(stub, TODO, { flowName: '派工' }, 2)
 
     // a search inside the filter after scrolling it: page 1 of the new result, the rows of it alone
     await tab(page).locator('[data-test="flow-filter"]').click()

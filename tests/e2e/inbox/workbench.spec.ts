@@ -46,13 +46,18 @@ const WATCHED = [...Object.values(P), '/fjson']
 /**
  * The workbench's calls (and the web form's page) in the order the page sent
  * them. The stub cannot tell that order: calls sent side by side travel on
- * separate connections and may reach it the other way round.
+ * separate connections and may reach it the other way round. The to-do tab
+ * asks the same list path with `from` "mobile" (the workbench never sends
+ * `from`): its calls are left out, since one of them may be noted after the
+ * test has already seen it at the stub.
  */
 function watchSent(page: Page): SentCall[] {
   const sent: SentCall[] = []
   page.on('request', (r) => {
     const url = new URL(r.url())
-    if (WATCHED.includes(url.pathname)) sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) })
+    if (!WATCHED.includes(url.pathname)) return
+    if (url.pathname === P.todo && url.searchParams.get('from') === 'mobile') return
+    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) })
   })
   return sent
 }
@@ -173,7 +178,7 @@ test('flow choice drops the node filter until a node is chosen; a tab tap emptie
   from = mark(sent)
   await page.locator('.lt-tabbar__item', { hasText: '工作台' }).click()
   await waitFor(sent, from, P.flows)
-  const back = callsSince(sent, from).filter((c) => c.query.from !== 'mobile')
+  const back = callsSince(sent, from)
   expect(back.map((c) => c.path)).toEqual([P.count, P.done, P.flows])
   expect(back[1].query).toMatchObject({ flowName: '', nodeName: '', title: '圈口机', page: '1' })
   await expect(bench(page).locator('.fsel__text')).toHaveText(['请选择流程', '请选择流程节点'])

@@ -99,7 +99,7 @@ test.describe('quality-document form', () => {
     expect(del.query.id).toMatch(/^\d{19}$/)
 
     await frame.getByRole('button', { name: '确认' }).click()
-    await expect(page.locator(TAB)).toBeVisible({ timeout: 3000 })
+    await expect(page.locator(TAB)).toBeVisible()
     const put = await stub.waitForRequest({ method: 'PUT', path: UPDATE })
     expect(Object.keys(put.body as object).sort()).toEqual(['fileupload98313', 'id', 'pictureupload18536', 'radio97186'])
     expect(put.body).toMatchObject({ radio97186: '1', id: item.billid })
@@ -115,12 +115,23 @@ test.describe('quality-document form', () => {
   }) => {
     await signIn(page, stub)
     const frame = await openFromTodo(page)
-    await stub.next({ method: 'POST', path: UPLOAD, delayMs: 1500 })
+    // the picture's upload is held until "确认" has been tapped
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**${UPLOAD}`, async (route) => {
+      await held
+      await route.continue()
+    })
     const picture = page.waitForEvent('filechooser')
     await frame.locator('.upload-tile__face').click()
     await (await picture).setFiles({ name: '现场.png', mimeType: 'image/png', buffer: png })
+    await expect(frame.locator('.van-uploader__mask-message')).toHaveText('上传中')
     await frame.getByRole('button', { name: '确认' }).click()
-    await expect(page.locator(TAB)).toBeVisible({ timeout: 8000 })
+    // the answer waits for the upload
+    await expect(page.locator('.van-toast--loading', { hasText: '上传中...' })).toBeVisible()
+    expect(await stub.requests({ method: 'PUT', path: UPDATE })).toHaveLength(0)
+    release()
+    await expect(page.locator(TAB)).toBeVisible()
     const put = await stub.waitForRequest({ method: 'PUT', path: UPDATE })
     // sent with its stored address, never its local one
     expect(put.body.pictureupload18536).toEqual([{ name: '现场.png', url: expect.stringMatching(/^http:\/\//) }])

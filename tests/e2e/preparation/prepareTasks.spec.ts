@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type StubClient } from '../fixtures.ts'
 import { signIn, TODO_TAB_ROUTE } from '../helpers/signin.ts'
+import { toastsShown, watchToasts } from '../helpers/toasts.ts'
 import { PREP_ITEMS, STOCK_LIST, type PrepScenario } from '../../../stub/preparation/index.ts'
 
 const PREFIX = '/lt-vemt'
@@ -24,8 +25,9 @@ const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-
 const first = (page: Page) => page.locator('.prep-first')
 const second = (page: Page) => page.locator('.prep-confirm')
 
-/** The to-do tab narrowed to one flow by its search box, then the item tapped. */
+/** The to-do tab narrowed to one flow by its search box, then the item tapped; the toasts from then on are noted. */
 async function openItem(page: Page, flowName: string, scenario: PrepScenario, route: string): Promise<Locator> {
+  await watchToasts(page)
   const tab = page.locator(TODO)
   await tab.getByPlaceholder('请输入搜索内容').fill(flowName)
   await tab.locator('.todo-card', { hasText: PREP_ITEMS[scenario] }).click()
@@ -34,6 +36,7 @@ async function openItem(page: Page, flowName: string, scenario: PrepScenario, ro
   return frame
 }
 
+/** The rows as drawn now; read them with expect.poll, since the record's reply may still be on its way. */
 async function rowsOf(frame: Locator): Promise<[string, string][]> {
   return frame
     .locator('.task-rows__row')
@@ -79,14 +82,14 @@ async function pickPicture(page: Page, stub: StubClient, tile: string, name: str
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  // after the popups' transitions, with no toast over the page
+  // with no toast over the page, the popups' transitions run to their end
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
+  await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' })
 }
 
 async function expectBackOnTodo(page: Page, scenario: PrepScenario): Promise<void> {
-  await expect(page.getByText('处理成功!')).toBeVisible()
+  // the toast shows while the page goes back under it: it is read from the page's own record
+  await expect.poll(() => toastsShown(page)).toContain('处理成功!')
   await expect(page.locator(TODO)).toBeVisible({ timeout: 5000 })
   // the list reloads when it shows again: the handled item has left it
   await expect(page.locator(TODO).locator('.todo-card', { hasText: PREP_ITEMS[scenario] })).toHaveCount(0)
@@ -98,7 +101,7 @@ test.describe('preparation quality task', () => {
     const frame = await openItem(page, '质量备料', 'qaNew', 'prepareQuality')
     const record = await loaded(stub, 'preparequality')
     // not accepted: the equipment alone and "接单"
-    expect(await rowsOf(frame)).toEqual([['设备信息：', String(record.eqdtl)]])
+    await expect.poll(() => rowsOf(frame)).toEqual([['设备信息：', String(record.eqdtl)]])
     await expect(buttons(frame)).toHaveText(['接单'])
     await shot(page, 'prepare-quality-new.png')
 
@@ -111,7 +114,7 @@ test.describe('preparation quality task', () => {
     const ownId = load.path.split('/').at(-1)
     expect(accept).toMatchObject({ id: record.id, fstatus: 'start', taskId: ownId })
     await expect(buttons(frame)).toHaveText(['异常', '交单', '完工'])
-    expect((await rowsOf(frame)).map(([l]) => l)).toEqual(['设备信息：', '工作内容：', '备料数量：', '派工日期：'])
+    await expect.poll(async () => (await rowsOf(frame)).map(([l]) => l)).toEqual(['设备信息：', '工作内容：', '备料数量：', '派工日期：'])
 
     // a dismissed reason sheet posts nothing
     await buttons(frame).filter({ hasText: '交单' }).click()
@@ -171,7 +174,7 @@ test.describe('inspection task', () => {
     await signIn(page, stub)
     const frame = await openItem(page, '质量检验', 'qbCheck', 'qualityCheckTask')
     const record = await loaded(stub, 'preparequality')
-    expect((await rowsOf(frame)).map(([l]) => l)).toEqual(['设备信息：', '工作内容：', '装配人员：', '派工日期：'])
+    await expect.poll(async () => (await rowsOf(frame)).map(([l]) => l)).toEqual(['设备信息：', '工作内容：', '装配人员：', '派工日期：'])
     await expect(buttons(frame)).toHaveText(['完工'])
 
     await buttons(frame).click()
@@ -204,7 +207,7 @@ test.describe('inspection task', () => {
   test("a part-change inspection without equipment; its finish keeps the server's flow name", async ({ page, stub }) => {
     await signIn(page, stub)
     const frame = await openItem(page, '质量检验', 'qcCheck', 'qualityCheckTask')
-    expect(await rowsOf(frame)).toEqual([['设备信息：', '换号件检验工单']])
+    await expect.poll(() => rowsOf(frame)).toEqual([['设备信息：', '换号件检验工单']])
     await buttons(frame).click()
     await expect(buttons(frame)).toHaveText(['完工'])
     await buttons(frame).click()
@@ -230,11 +233,11 @@ test.describe('store-keeper preparation task', () => {
 
     const frame = await openItem(page, '仓库备料', 'saElectric', 'prepareStore')
     const record = await loaded(stub, 'preparestore')
-    expect(await rowsOf(frame)).toEqual([['设备信息：', String(record.workdtl)]])
+    await expect.poll(() => rowsOf(frame)).toEqual([['设备信息：', String(record.workdtl)]])
     await buttons(frame).click()
     await stub.waitForRequest({ method: 'POST', path: `${PREFIX}/flow/flowtask/save4store` })
     await expect(buttons(frame)).toHaveText(['异常', '交单', '完工'])
-    expect((await rowsOf(frame))[1]).toEqual(['工作内容：', '电工备料'])
+    await expect.poll(async () => (await rowsOf(frame))[1]).toEqual(['工作内容：', '电工备料'])
     await shot(page, 'prepare-store.png')
 
     // the finish popup: no asterisk in its heading, the material-list tile first
@@ -262,11 +265,13 @@ test.describe('outside quality task', () => {
     await signIn(page, stub)
     const frame = await openItem(page, '外协质检', 'qwOutside', 'qualityTask')
     const record = await loaded(stub, 'preparequality')
-    expect(await rowsOf(frame)).toEqual([
-      ['设备信息：', String(record.eqdtl)],
-      ['工作内容：', '外协加工'],
-      ['派工日期：', String(record.puttime)],
-    ])
+    await expect
+      .poll(() => rowsOf(frame))
+      .toEqual([
+        ['设备信息：', String(record.eqdtl)],
+        ['工作内容：', '外协加工'],
+        ['派工日期：', String(record.puttime)],
+      ])
     await expect(buttons(frame)).toHaveText(['异常', '交单', '完工'])
 
     await buttons(frame).filter({ hasText: '交单' }).click()

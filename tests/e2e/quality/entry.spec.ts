@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
 import { signIn } from '../helpers/signin.ts'
+import { toastsShown, watchToasts } from '../helpers/toasts.ts'
 import { frame, mp4, openFromMenu, pickRow, png, TENANT, toast } from './helpers.ts'
 
 const face = (f: Locator, n: number) => f.locator('.upload-tile__face').nth(n)
@@ -91,9 +92,11 @@ test('a cyrb issue with pictures and a video: customer first, cyrb bucket, regis
   ).toBe(1)
 
   const send = f.getByRole('button', { name: '提交' })
+  await watchToasts(page)
   await send.click()
   await send.click({ force: true })
-  await expect(toast(page, '提交成功!')).toBeVisible()
+  // the page gives way to the library 500 ms after the toast, so the toast is looked for in the page's own record
+  await expect.poll(() => toastsShown(page)).toContain('提交成功!')
   const sent = await stub.requests({ method: 'POST', path: `${P}/question/qcquestion/sendQuest` })
   expect(sent).toHaveLength(1)
   const ids = sent[0].body.fileIds
@@ -105,7 +108,9 @@ test('a cyrb issue with pictures and a video: customer first, cyrb bucket, regis
     realName: '',
   })
   expect(sent[0].body).not.toHaveProperty('incharge')
-  await page.waitForTimeout(700)
+  // once the library has replaced the page, nothing more can come from it
+  await expect(frame(page, 'pages/question/list')).toBeVisible()
+  await expect(page.locator('section.lt-frame[data-route="pages/question/add-cy"]')).toHaveCount(0)
   expect(await stub.requests({ method: 'POST', path: `${P}/question/qcquestion/sendQuest` })).toHaveLength(1)
 })
 
@@ -161,8 +166,9 @@ test("a technical issue on the maker's tenant: lead picker, maker's bucket, the 
   await tiles(f, 1).first().click()
   await expect(toast(page, '下载成功')).toBeVisible()
 
+  await watchToasts(page)
   await f.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '提交成功!')).toBeVisible()
+  await expect.poll(() => toastsShown(page)).toContain('提交成功!')
   const body = (await stub.requests({ method: 'POST', path: `${P}/question/qcquestion/sendQuest` }))[0].body
   expect(body).toMatchObject({
     questType: 'quest',

@@ -23,6 +23,7 @@ let wrapper: VueWrapper
 /** what the pre-completion check answers */
 let others: unknown
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(() => import('@/pages/taskdtl/aftermarket/aftermarket_dtl.vue'), 30_000)
 
 async function open(tenant: string, order: Record<string, unknown> | null, opts: { load?: () => unknown } = {}): Promise<void> {

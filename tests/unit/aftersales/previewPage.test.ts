@@ -33,12 +33,13 @@ const ORDER = {
 let wrapper: VueWrapper
 const received: unknown[] = []
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(async () => {
   await import('@/pages/taskdtl/aftermarket/aftermarket_pre.vue')
   // what reaches the opened pages (the channel outlives the tests: listen once)
   const { on } = await import('@/platform/events')
   on('showDtl', (t) => received.push(['showDtl', t]))
-  ;(on as unknown as (n: string, fn: (p: unknown) => void) => void)('showRunDataDtl', (t) => received.push(['showRunDataDtl', t]))
+  on('showRunDataDtl', (t) => received.push(['showRunDataDtl', t]))
 }, 30_000)
 
 beforeEach(async () => {

@@ -67,6 +67,7 @@ async function save(confirm = true): Promise<void> {
   await settle()
 }
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(() => import('@/pages/taskdtl/aftermarket/schedulingData.vue'), 30_000)
 
 beforeEach(async () => {

@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { resetServer, server } from '../helpers/fakeServer'
-import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
+import type { PickerTarget } from '@/features/quality'
+import { routes, sent, settle, startPageStack, stubPage, toasts, topExposed } from '../helpers/pageStack'
 
 vi.mock('@/common/request', () => import('../helpers/fakeServer'))
 vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
@@ -51,6 +52,7 @@ async function addPhoto(): Promise<void> {
   await settle()
 }
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(() => import('@/pages/taskdtl/aftermarket/summaryDtl.vue'), 30_000)
 
 beforeEach(async () => {
@@ -96,7 +98,7 @@ describe('the bill-number picker', () => {
 
   it('a pick replaces bill number and description; "" empties them', async () => {
     await open(ITEM)
-    const exposed = pageStack().at(-1)!.exposed
+    const exposed = topExposed<PickerTarget>()
     exposed.setBillno({ id: 'q5', billno: 'WTK-5', planAftermarketBId: 'pa-1', context: '液压站油温过高' })
     await settle()
     expect([value('请选择对应问题单号'), value('问题描述')]).toEqual(['WTK-5', '液压站油温过高'])

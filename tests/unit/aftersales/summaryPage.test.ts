@@ -3,14 +3,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetServer, server } from '../helpers/fakeServer'
-import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
+import type { SummaryReportExposed } from '@/features/aftersales'
+import { routes, sent, settle, startPageStack, stubPage, toasts, topExposed } from '../helpers/pageStack'
 
 vi.mock('@/common/request', () => import('../helpers/fakeServer'))
 vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
 vi.mock('@/platform/feedback', () => import('../helpers/fakes').then((f) => f.fakeFeedback()))
 vi.mock('@/platform/transfer', () => ({ uploadFile: vi.fn(), downloadFile: vi.fn() }))
 
-const { openPage, pageStack } = await import('@/platform/router')
+const { openPage } = await import('@/platform/router')
 const { emit } = await import('@/platform/events')
 const feedback = await import('@/platform/feedback')
 const transfer = await import('@/platform/transfer')
@@ -67,6 +68,7 @@ async function pick(pageIndex: number): Promise<void> {
 
 const stored = (id: string) => ({ statusCode: 200, data: JSON.stringify({ code: 0, data: [{ id, filepath: `http://f.test/${id}.png` }] }) })
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(() => import('@/pages/taskdtl/aftermarket/summaryTask.vue'), 30_000)
 
 beforeEach(async () => {
@@ -135,7 +137,7 @@ describe('loading', () => {
     await open()
     await frame().findAll('.equip-tabs__row--code .equip-tabs__cell')[2].trigger('click')
     await settle()
-    pageStack().at(-1)!.exposed.bakRefresh()
+    topExposed<SummaryReportExposed>().bakRefresh()
     await settle()
     expect(sent('GET', '/plan_aftermarket/planaftermarketqc/summary')).toHaveLength(2)
     expect(
@@ -151,7 +153,7 @@ describe('loading', () => {
     await open()
     const first = release
     server.handlers[SUMMARY_CALL] = () => ({ paid: 'pa-1', fileList: [], child: [CHILD[0]] })
-    pageStack().at(-1)!.exposed.bakRefresh()
+    topExposed<SummaryReportExposed>().bakRefresh()
     await settle()
     first({ paid: 'pa-1', fileList, child: CHILD })
     await settle()
@@ -305,7 +307,7 @@ describe('pictures', () => {
     vi.mocked(transfer.uploadFile).mockReturnValue(new Promise((r) => (release = r)) as never)
     await open()
     await pick(1)
-    pageStack().at(-1)!.exposed.bakRefresh()
+    topExposed<SummaryReportExposed>().bakRefresh()
     await settle()
     release(stored('n-2'))
     await settle(1000)

@@ -71,6 +71,7 @@ async function openEdit(route: string, row: unknown): Promise<void> {
   await settle(200)
 }
 
+// the page files are compiled once, outside the tests' own time (a busy machine takes seconds for them)
 beforeAll(async () => {
   await Promise.all(Object.values(PAGE_FILES).map((load) => load()))
 }, 60_000)

@@ -17,6 +17,8 @@ export function stubPage(name: string) {
 }
 
 export const routes = () => pageStack().map((e) => e.route)
+/** What the top page gave to defineExpose, as the exposure the test names (e.g. PickerTarget). */
+export const topExposed = <T>() => pageStack().at(-1)!.exposed as unknown as T
 export const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0].title)
 export const sent = (method: string, path: string) => server.calls.filter((c) => c.method === method && c.path === path)
 

@@ -232,7 +232,7 @@ describe('open and go back', () => {
     await openPage('/pages/b/b')
     await settled()
     const stack = pageStack()
-    stack[stack.length - 2].exposed.bump(5)
+    ;(stack[stack.length - 2].exposed as { bump(n: number): void }).bump(5)
     await flushPromises()
     expect(wrapper.find('.page-a .count').text()).toBe('count 5')
     expect(wrapper.find('.page-b .count').text()).toBe('count 0')

@@ -61,6 +61,7 @@ async function bottom(): Promise<void> {
   await settle()
 }
 
+// the page files are compiled once, outside the tests' own time (a busy machine takes seconds for them)
 beforeAll(async () => {
   await Promise.all([
     import('@/pages/question/list.vue'),

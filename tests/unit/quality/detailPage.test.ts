@@ -71,6 +71,7 @@ async function fillDeal(): Promise<void> {
   await areas[2].setValue('更换弹簧')
 }
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(() => import('@/pages/question/detail.vue'), 30_000)
 
 beforeEach(async () => {

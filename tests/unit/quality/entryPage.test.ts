@@ -4,7 +4,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetServer, server } from '../helpers/fakeServer'
-import { routes, sent, settle, startPageStack, stubPage, toasts } from '../helpers/pageStack'
+import type { PickerTarget } from '@/features/quality'
+import { routes, sent, settle, startPageStack, stubPage, toasts, topExposed } from '../helpers/pageStack'
 
 vi.mock('@/common/request', () => import('../helpers/fakeServer'))
 vi.mock('@/platform/credentials', () => import('../helpers/fakeCredentials'))
@@ -142,7 +143,7 @@ describe('opened without a readable prefill', () => {
     await open(query as Record<string, string>)
     expect(value('请选择客户')).toBe('')
     // the customer and equipment come from the picker
-    const exposed = (await import('@/platform/router')).pageStack().at(-1)!.exposed
+    const exposed = topExposed<PickerTarget>()
     exposed.setCust({ id: 'c-1', custname: '三一重工股份有限公司' })
     exposed.setEquip({ id: 'e-1', eqcode: 'ZW2025-017', eqname: '数控折弯机' })
     await settle()
@@ -183,7 +184,7 @@ describe('opened without a readable prefill', () => {
 
   it('a picker answer of "" clears the fields it writes to empty texts', async () => {
     await open({ data: JSON.stringify(PREFILL) })
-    const exposed = (await import('@/platform/router')).pageStack().at(-1)!.exposed
+    const exposed = topExposed<PickerTarget>()
     exposed.setCust('')
     exposed.setEquip('')
     await settle()

@@ -50,6 +50,7 @@ async function bottom(): Promise<void> {
 const libraryCalls = () => sent('GET', 'flow/flowtask/exception/pageException').map((c) => c.data)
 const rows = () => frame(P.report).findAll('.except__row')
 
+// the page files are compiled once, outside the tests' own time (a busy machine takes seconds for them)
 beforeAll(async () => {
   await Promise.all([
     import('@/pages/report/exceptReport/exceptReport.vue'),

@@ -34,6 +34,7 @@ async function open(query: Record<string, string> = {}): Promise<void> {
   await settle()
 }
 
+// the page's file is compiled once, outside the tests' own time (a busy machine takes seconds for it)
 beforeAll(() => import('@/pages/management/officeItem/edit.vue'), 30_000)
 
 beforeEach(async () => {

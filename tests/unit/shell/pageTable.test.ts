@@ -1,6 +1,6 @@
 // The page table row by row: route, title text or own title bar, in the
-// order the table lists them; then the title-bar buttons, colours, bounce
-// and tab flags of the few pages that have them.
+// order the table lists them (the built table keeps that order); then the
+// title-bar buttons, colours, bounce and tab flags of the few pages that have them.
 import { describe, expect, test } from 'vitest'
 import { pages, GLYPH_FILTER, GLYPH_FLOW, GLYPH_PLUS } from '@/pages'
 import * as shell from '@/features/shell/routes'
@@ -227,7 +227,12 @@ describe('page table', () => {
     expect(new Set(pages.map((p) => p.path)).size).toBe(pages.length)
   })
 
-  // the table is built feature by feature; within a feature the rows keep the listed order
+  // the menu and the tab set read the table in its order
+  test('lists the routes in the listed order', () => {
+    expect(pages.map((p) => p.path)).toEqual(rows.map((r) => r.route))
+  })
+
+  // each feature gives its rows in the listed order, in groups where other features' rows lie between
   test.each(Object.entries(features))('%s: its rows in the listed order', (_name, feature) => {
     const own = new Set<string>(feature.routes.map((r) => r.path))
     expect(feature.routes.map((r) => r.path)).toEqual(rows.map((r) => r.route).filter((r) => own.has(r)))

@@ -1,6 +1,6 @@
 // The task host and the start form as pages on the real page stack, with the
 // server, the web view and the feedback replaced by fakes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FlowTask } from '@/common/types'
 import { resetServer, server } from '../helpers/fakeServer'
@@ -118,6 +118,10 @@ async function confirmSheet(): Promise<void> {
   await button.trigger('click')
   await settle()
 }
+
+// the two page files are compiled once, before the first test's own time starts (a busy machine
+// takes seconds for them, which would otherwise fall on whichever test opens a page first)
+beforeAll(() => Promise.all([import('@/pages/taskdtl/taskDtl.vue'), import('@/pages/taskdtl/startform.vue')]), 60_000)
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
