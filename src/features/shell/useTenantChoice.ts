@@ -2,7 +2,7 @@
 // that points the client at the tenant's servers, and the tenant's logo.
 //
 //   const tenants = useTenantChoice({ form: login })
-//   <TenantField :text="tenants.tenantText.value" @pick="tenants.change" @clear="tenants.change('')" />
+//   <van-field :model-value="tenants.tenantText.value" … />   a pick: tenants.change(id), the clear icon: tenants.change('')
 //
 // Only a choice in the picker sets the logo: remembered values alone show none. Clearing the choice
 // empties the name and the logo but keeps the client's addresses and the stored ones.
