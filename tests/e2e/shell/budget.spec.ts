@@ -1,24 +1,25 @@
-// Time budget of the first screen: the sign-in page of a cold start must be
-// painted and usable quickly on a phone-sized screen. A budget, not a
-// measurement of record: it catches a start-up that blocks on something
-// (a large entry chunk, a request awaited before mount).
+// The first screen does not wait for the servers: the sign-in form is drawn and usable while
+// every call of the start (tenant list, captcha, update check) is still on its way. What the
+// first view weighs is held by the size budget (scripts/budget.ts) and measured by `npm run bench`,
+// not timed here.
 import { test, expect } from '../fixtures.ts'
 
-const FIRST_PAINT_BUDGET_MS = 2500
-const USABLE_BUDGET_MS = 4000
-
-test('cold start: first paint and a usable sign-in form within budget', async ({ page }) => {
-  const started = Date.now()
+test('cold start: the sign-in form is usable before any server has answered', async ({ page }) => {
+  const held: (() => Promise<void>)[] = []
+  let asked = 0
+  // every call to the default server is held until the form has been checked
+  await page.route(/\/tarvo\//, (route) => {
+    asked += 1
+    held.push(() => route.continue())
+  })
   await page.goto('/')
   const login = page.locator('section.lt-frame[data-route="pages/login/login"]')
-  await expect(login.getByPlaceholder('请输入用户名')).toBeVisible()
-  const usableMs = Date.now() - started
-  // the paint entry is queued once the frame is presented, which can be a little after the form shows
-  const paint = () =>
-    page.evaluate(() => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? -1)
-  await expect.poll(paint, { message: 'first contentful paint was recorded' }).toBeGreaterThan(0)
-  const fcp = await paint()
-  expect(fcp).toBeLessThan(FIRST_PAINT_BUDGET_MS)
-  expect(usableMs).toBeLessThan(USABLE_BUDGET_MS)
-  console.log(`first contentful paint ${Math.round(fcp)} ms, sign-in form usable after ${usableMs} ms`)
+  const user = login.getByPlaceholder('请输入用户名')
+  await expect(user).toBeVisible()
+  await user.fill('zhangwei')
+  await expect(user).toHaveValue('zhangwei')
+  // the start did ask: the form did not wait for its answers
+  await expect.poll(() => asked).toBeGreaterThan(0)
+  for (const go of held.splice(0)) await go()
+  await page.unroute(/\/tarvo\//)
 })
