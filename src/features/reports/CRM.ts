@@ -12,7 +12,19 @@ export const CRM_SEGMENTS: readonly { tab: CrmTab; label: string }[] = [
   { tab: 'visit', label: '初访客户月报' },
 ]
 
-const CHANNELS = ['electro', 'phone', 'qq', 'wechat', 'emall', 'shortletter', 'custcome', 'visit', 'other'] as const
+/** The nine follow-up channels in column order, with their headings. */
+const CHANNEL_TITLES = {
+  electro: '电销',
+  phone: '电话',
+  qq: 'QQ',
+  wechat: '微信',
+  emall: '邮件',
+  shortletter: '短信',
+  custcome: '客户来访',
+  visit: '拜访',
+  other: '其他',
+} as const
+const CHANNELS = Object.keys(CHANNEL_TITLES) as (keyof typeof CHANNEL_TITLES)[]
 
 /** The follow-up count: the nine channels added as numbers; a null, absent or non-numeric channel adds 0. */
 export function followCount(row: Record<string, unknown>): number {
@@ -36,15 +48,8 @@ export const CRM_TABS: Readonly<Record<CrmTab, CrmTabConfig>> = {
     columns: [
       { key: 'name', title: '负责人', width: 80 },
       { key: 'count', title: '跟进次数', width: 100 },
-      { key: 'electro', title: '电销', width: 70 },
-      { key: 'phone', title: '电话', width: 70 },
-      { key: 'qq', title: 'QQ', width: 70 },
-      { key: 'wechat', title: '微信', width: 70 },
-      { key: 'emall', title: '邮件', width: 70 },
-      { key: 'shortletter', title: '短信', width: 70 },
-      { key: 'custcome', title: '客户来访', width: 100 },
-      { key: 'visit', title: '拜访', width: 70 },
-      { key: 'other', title: '其他', width: 70 },
+      // "客户来访" is the one wide channel
+      ...CHANNELS.map((key) => ({ key, title: CHANNEL_TITLES[key], width: key === 'custcome' ? 100 : 70 })),
     ],
   },
   new: {

@@ -64,40 +64,46 @@ const bar500 = barOpts({ height: '500' })
 
 export type ChartScreenName = 'techDown' | 'techDown92' | 'dgDown' | 'techChart' | 'techDgChart'
 
+/** What a screen must say; the first tab (else "use") is the opening grouping, the charts' options are the shared ones. */
+type ScreenSeed = Omit<ChartScreenConfig, 'initialTab' | 'tabReloadsCounter' | 'pieOpts' | 'barOpts'> & Partial<ChartScreenConfig>
+
+const screen = (seed: ScreenSeed): ChartScreenConfig => ({
+  initialTab: seed.tabs[0]?.tabPosition ?? 'use',
+  tabReloadsCounter: false,
+  pieOpts: pieOpts(),
+  barOpts: barOpts(),
+  ...seed,
+})
+
 export const CHART_SCREENS: Readonly<Record<ChartScreenName, ChartScreenConfig>> = {
-  techDown: {
+  techDown: screen({
     chartPath: 'tech/techjsxl/getDown',
     counterPath: 'tech/techjsxl/getDownNum',
     tabs: [
       { label: '按用途', tabPosition: 'use' },
       { label: '按原因', tabPosition: 'reason' },
     ],
-    initialTab: 'use',
     limitStart: '2025-07',
     relabel: (tab) => (tab === 'reason' ? 'reason' : TECH_USE),
     tabReloadsCounter: true,
-    pieOpts: pieOpts(),
     barOpts: bar500,
-  },
-  techDown92: {
+  }),
+  techDown92: screen({
     chartPath: 'tech/techjsxl/getDown',
     counterPath: 'tech/techjsxl/getDownNum',
     tabs: [],
-    initialTab: 'use',
     limitStart: '2025-07',
     relabel: () => TECH92_USE,
     tabReloadsCounter: true,
-    pieOpts: pieOpts(),
     barOpts: bar500,
-  },
-  dgDown: {
+  }),
+  dgDown: screen({
     chartPath: 'tech/techjsxl/getdq',
     counterPath: 'tech/techjsxl/getdqNum',
     tabs: [
       { label: '按人员', tabPosition: 'people' },
       { label: '按原因分类', tabPosition: 'use' },
     ],
-    initialTab: 'people',
     deptId: () => settings.depts.electrical,
     limitStart: '2025-01',
     relabel: (tab) => (tab === 'people' ? 'reason' : DG_USE),
@@ -105,34 +111,26 @@ export const CHART_SCREENS: Readonly<Record<ChartScreenName, ChartScreenConfig>>
     pieOpts: pieOpts({ customRadius: 102, activeRadius: 20 }),
     barOpts: barOpts({ height: '800' }),
     chartHeight: 400,
-  },
-  techChart: {
+  }),
+  techChart: screen({
     chartPath: 'tech/techjsxl/getCharts',
     counterPath: 'tech/techjsxl/getchartNum',
     tabs: [{ label: '按替换原因', tabPosition: 'use' }],
-    initialTab: 'use',
     deptId: () => settings.depts.technical,
     limitStart: '2025-07',
     relabel: () => REPLACE_REASONS,
-    tabReloadsCounter: false,
-    pieOpts: pieOpts(),
-    barOpts: barOpts(),
-  },
-  techDgChart: {
+  }),
+  techDgChart: screen({
     chartPath: 'tech/techjsxl/getBomCharts',
     counterPath: 'tech/techjsxl/getchartNum',
     tabs: [
       { label: '按人员', tabPosition: 'people' },
       { label: '按替换原因', tabPosition: 'use' },
     ],
-    initialTab: 'people',
     deptId: () => settings.depts.electrical,
     limitStart: '2025-07',
     relabel: () => BOM_REASONS,
-    tabReloadsCounter: false,
-    pieOpts: pieOpts(),
-    barOpts: barOpts(),
-  },
+  }),
 }
 
 const named = (v: unknown): v is string => typeof v === 'string' && v !== ''
