@@ -23,6 +23,8 @@ import { join, resolve } from 'node:path'
 import { gzipSync, constants as zlib } from 'node:zlib'
 import { startStub, type RunningStub } from '../stub/server.ts'
 import { demoSignIn } from '../stub/core/control.ts'
+import { settings } from '../stub/core/settings.ts'
+import { tenantByKey } from '../stub/core/tenants.ts'
 import { DG_TITLES } from '../stub/worker/kinds/index.ts'
 import { chooseTenant, TODO_TAB_ROUTE } from '../tests/e2e/helpers/signin.ts'
 
@@ -34,7 +36,8 @@ const CPU_SLOWDOWN = 4
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
 
-const TODO_LIST = '/lt-vemt/flow/flowtask/todo/page'
+// the to-do list of the demo corporation, which the bench signs in to
+const TODO_LIST = `${tenantByKey(settings.demoTenant)?.prefix ?? '/lt-vemt'}/flow/flowtask/todo/page`
 const LOGIN = 'section.lt-frame[data-route="pages/login/login"]'
 const TAB = `section.lt-frame[data-route="${TODO_TAB_ROUTE}"]`
 const WORK_ORDER = 'section.lt-frame[data-route="pages/taskdtl/dispatchTaskDg"]'
