@@ -100,3 +100,8 @@ export function productionTeams(t: Tenant): { team: string; mechanical: boolean;
     { team: '机械一组', mechanical: true, people: fitters.slice(0, half) },
   ]
 }
+
+/** The active people of several departments, department after department (the list's order within each). */
+export function staffOfDepts(t: Tenant, ...depts: string[]): StubUser[] {
+  return depts.flatMap((d) => staffOf(t, d))
+}
