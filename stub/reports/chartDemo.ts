@@ -25,16 +25,22 @@ const byCode =
     codes.map((realName) => ({ realName, drawNo: rand() < 0.15 ? 0 : int(rand, 1, max) }))
 
 const byPerson =
-  (dept: string, max: number, reason: boolean): Maker =>
+  (dept: string, max: number): Maker =>
   (t, rand) =>
-    staffOf(t, dept).map((u) => ({ realName: u.realName, reasonName: reason ? REASONS[int(rand, 0, 1)] : '', drawNo: int(rand, 2, max) }))
+    staffOf(t, dept).map((u) => ({ realName: u.realName, reasonName: '', drawNo: int(rand, 2, max) }))
+
+/** One row per reason: the page names it by `reasonName`. */
+const byReason =
+  (max: number): Maker =>
+  (_t, rand) =>
+    REASONS.map((reasonName) => ({ realName: null, reasonName, drawNo: int(rand, 4, max) }))
 
 /** The rows of each path and grouping. */
 const MAKERS: Record<string, Record<string, Maker>> = {
-  'tech/techjsxl/getDown': { use: byCode(TECH_USE, 24), reason: byPerson(DEPT.technical, 20, true) },
-  'tech/techjsxl/getdq': { people: byPerson(DEPT.electrical, 26, false), use: byCode(DG_USE, 16) },
+  'tech/techjsxl/getDown': { use: byCode(TECH_USE, 24), reason: byReason(40) },
+  'tech/techjsxl/getdq': { people: byPerson(DEPT.electrical, 26), use: byCode(DG_USE, 16) },
   'tech/techjsxl/getCharts': { use: byCode(REPLACE, 22) },
-  'tech/techjsxl/getBomCharts': { people: byPerson(DEPT.electrical, 14, false), use: byCode(BOM, 12) },
+  'tech/techjsxl/getBomCharts': { people: byPerson(DEPT.electrical, 14), use: byCode(BOM, 12) },
 }
 
 /** A month's rows of a chart path and grouping; none after this month. */

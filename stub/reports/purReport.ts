@@ -14,7 +14,7 @@ const monthText = (y: string, m: number) => `${y}-${String(m).padStart(2, '0')}`
 
 function demoErrors(t: Tenant, y: string): unknown[] {
   const rand = demoRand('processing-errors', y, t.key)
-  return pastMonthsOf(y).map((m) => ({ m, num: int(rand, 0, 6), total: demoGroupHours(t, monthText(y, m)).sc.total }))
+  return pastMonthsOf(y).map((m) => ({ m, num: int(rand, 2, 14), total: demoGroupHours(t, monthText(y, m)).sc.total }))
 }
 
 function demoShortages(t: Tenant, y: string): unknown[] {

@@ -212,7 +212,7 @@ class Faults {
   constructor(page: Page) {
     page.on('pageerror', (e) => this.list.push(`page error: ${e.message}`))
     page.on('console', (m) => {
-      if (m.type() === 'error') this.list.push(`console error: ${m.text()}`)
+      if (m.type() === 'error') this.list.push(`console error: ${m.text()} ${m.location().url}`)
     })
     page.on('response', (r) => {
       if (r.status() === 404 || r.status() >= 500) this.list.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`)
@@ -254,6 +254,7 @@ for (const group of Object.keys(ROUTES)) {
     expect(entries.length, `entries of "${group}"`).toBeGreaterThan(0)
     test.setTimeout(20_000 + entries.length * 4_000)
     const viaMore = entries.length > 8
+    // the faults of each page are counted from its opening on
     faults.take()
 
     for (const [i, entry] of entries.entries()) {
