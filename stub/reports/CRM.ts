@@ -4,14 +4,15 @@
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { paged } from '../core/envelope.ts'
-import { peopleOf } from '../shell/people.ts'
+import { DEPT } from '../shell/people.ts'
+import { staffOfDepts } from './demo.ts'
 
 const monthOk = (q: Record<string, unknown>) => /^\d{4}-\d{2}-01$/.test(text(q.sendDate))
 
 export function register(router: Router): void {
   router.get('tech/techfollowreport/page', (ctx) => {
     if (!monthOk(ctx.query)) return []
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.business, DEPT.afterSales)
     return [
       { name: users[0].id, electro: 1, phone: 1, qq: 1, wechat: 1, emall: 1, shortletter: 1, custcome: 1, visit: 1, other: '3' },
       { name: users[1].id, electro: 2, phone: null, qq: 0, wechat: 5, emall: 0, shortletter: 0, custcome: 1, visit: 2 },
@@ -20,7 +21,7 @@ export function register(router: Router): void {
   })
   router.get('tech/techoppertunityreport/page', (ctx) => {
     if (!monthOk(ctx.query)) return paged([], ctx.query)
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.business, DEPT.afterSales)
     const m = text(ctx.query.sendDate).slice(0, 7)
     return paged(
       [
@@ -32,7 +33,7 @@ export function register(router: Router): void {
   })
   router.get('tech/techcustomerreport/page', (ctx) => {
     if (!monthOk(ctx.query)) return paged([], ctx.query)
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.business, DEPT.afterSales)
     return paged(
       [
         { charge: users[0].id, custType: 4 },

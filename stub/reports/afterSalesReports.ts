@@ -1,10 +1,14 @@
 // The after-sales utilisation of a month (sendDate) and the service days per
-// customer of a year (monthDate).
+// customer of a year (monthDate). The months and years around today: every
+// after-sales engineer, and the customers the department served.
 
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
+import { int } from '../core/fake.ts'
 import { DEPT, peopleOf } from '../shell/people.ts'
 import { customersOf } from '../inbox/fixtures.ts'
+import { demoRand, isDemoMonth, isDemoYear, monthFromNow, monthOfText, pastMonthsOf, staffOf } from './demo.ts'
+import { demoStandardHours } from './hourDemo.ts'
 
 export function register(router: Router): void {
   router.get('plan_aftermarket/planaftermarketb/getDispatchData', (ctx) => {
@@ -18,7 +22,14 @@ export function register(router: Router): void {
         { userId: 'u-unknown-9', day: 0 },
       ]
     if (m === '2025-06') return [{ userId: staff[2].id, dispatch: 0, day: 0 }]
-    return []
+    const month = monthOfText(ctx.query.sendDate)
+    if (!isDemoMonth(month) || month > monthFromNow(0)) return []
+    const rand = demoRand('after-sales-use', month, ctx.tenant.key)
+    const day = demoStandardHours(month) / 8
+    return staffOf(ctx.tenant, DEPT.afterSales).map((u) => {
+      const dispatch = Math.min(day, int(rand, Math.round(day * 0.3), day))
+      return { userId: u.id, dispatch, day, rate: Math.round((10000 * dispatch) / day) / 100 }
+    })
   })
   router.get('plan_aftermarket/planaftermarketlog/getservicetime', (ctx) => {
     const custs = customersOf(ctx.tenant) as { id: string }[]
@@ -30,6 +41,12 @@ export function register(router: Router): void {
         { bdCustId: 'c-unknown-1', comsume: 2 },
       ]
     if (y === '2024') return [{ bdCustId: custs[2].id, comsume: 30 }]
-    return []
+    if (!isDemoYear(y)) return []
+    const rand = demoRand('service-time', y, ctx.tenant.key)
+    const months = pastMonthsOf(y).length
+    return custs
+      .filter(() => rand() < 0.75)
+      .map((c) => ({ bdCustId: c.id, comsume: Math.round(months * (0.5 + rand() * 3.5) * 2) / 2 }))
+      .sort((a, b) => b.comsume - a.comsume)
   })
 }

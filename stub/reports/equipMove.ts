@@ -4,29 +4,34 @@
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { paged } from '../core/envelope.ts'
+import { dayOffset, ymd } from '../core/fake.ts'
 import { customersOf } from '../inbox/fixtures.ts'
-import { peopleOf } from '../shell/people.ts'
-import { tenantOfCode } from './crossCorp.ts'
+import { DEPT, peopleOf } from '../shell/people.ts'
+import { askedTenant } from './crossCorp.ts'
+import { staffOf } from './demo.ts'
 
-const HANDOVERS = {
+/** Machine, name, hand-over date and the changed delivery date, in days from today. */
+type Handover = readonly [eqcode: string, eqname: string, transfer: number, changed: number]
+
+const HANDOVERS: Record<'lq' | 'dd' | 'cq', readonly Handover[]> = {
   lq: [
-    ['QK2025-041', '双工位圈口机', '2025-07-25', '2025-07-28'],
-    ['ZW2025-022', '数控折弯机 WE67K-160/4000', '2025-07-26', '2025-07-26'],
-    ['JG2025-013', '光纤激光切割机 3015', '2025-07-27', '2025-08-02'],
+    ['QK2025-041', '双工位圈口机', 3, 6],
+    ['ZW2025-022', '数控折弯机 WE67K-160/4000', 4, 4],
+    ['JG2025-013', '光纤激光切割机 3015', 5, 11],
   ],
   dd: [],
   cq: [
-    ['QK2025-012', '单工位圈口机', '2025-06-30', '2025-07-10'],
-    ['SL2025-004', '数控卷板机 W11S-20×2500', '2025-07-01', '2025-07-12'],
+    ['QK2025-012', '单工位圈口机', -12, -2],
+    ['SL2025-004', '数控卷板机 W11S-20×2500', -9, 1],
   ],
-} as const
+}
 
 export function register(router: Router): void {
   const opts = { defaultOnly: true }
   router.get(
     'equip/bdequip/getDayReFreshNum/WithParams',
     (ctx) => {
-      const t = tenantOfCode(ctx.query.cust)
+      const t = askedTenant(ctx, ctx.query.cust)
       return t
         ? { newdrawing: HANDOVERS.lq.length, olddrawing: HANDOVERS.dd.length, totaldrawing: HANDOVERS.cq.length + 10 }
         : { newdrawing: 0, olddrawing: 0, totaldrawing: 0 }
@@ -36,17 +41,17 @@ export function register(router: Router): void {
   router.get(
     'equip/bdequip/getDayReFreshData',
     (ctx) => {
-      const t = tenantOfCode(ctx.query.cust)
+      const t = askedTenant(ctx, ctx.query.cust)
       const key = text(ctx.query.key) as keyof typeof HANDOVERS
       if (!t || !(key in HANDOVERS)) return []
       const custs = customersOf(t)
-      return HANDOVERS[key].map(([eqcode, eqname, transferdate, yjrq], i) => ({
+      return HANDOVERS[key].map(([eqcode, eqname, transfer, changed], i) => ({
         // the last row's customer is not in the tenant's list
         bdCustId: i === HANDOVERS[key].length - 1 ? '1700000000000999999' : custs[i % custs.length].id,
         eqcode: `${t.key.toUpperCase()}-${eqcode}`,
         eqname,
-        transferdate,
-        yjrq,
+        transferdate: ymd(dayOffset(transfer)),
+        yjrq: ymd(dayOffset(changed)),
       }))
     },
     opts,
@@ -54,23 +59,26 @@ export function register(router: Router): void {
   router.get(
     'form/formdata/jqbg',
     (ctx) => {
-      const t = tenantOfCode(ctx.query.name)
+      const t = askedTenant(ctx, ctx.query.name)
       const month = text(ctx.query.sendDate).slice(0, 7)
       if (!t || !month) return paged([], ctx.query)
-      const users = peopleOf(t).users
+      // the requests and their owners are the business staff's
+      const business = staffOf(t, DEPT.business)
+      const users = business.length ? business : peopleOf(t).users
+      const owner = (i: number) => users[i % users.length].realName
       const day = (d: number) => `${month}-${String(d).padStart(2, '0')}`
       const rows = [
         {
           billno: `JQBG${month.replace('-', '')}001`,
           node: 'end',
-          f: { d_jhyj: day(5), d_bgrq: day(12), d_fzrmc: '周海峰', f_spjg: 'yes', d_bgqr: 'yes' },
+          f: { d_jhyj: day(5), d_bgrq: day(12), d_fzrmc: owner(0), f_spjg: 'yes', d_bgqr: 'yes' },
         },
         {
           billno: `JQBG${month.replace('-', '')}002`,
           node: 'step2',
-          f: { d_jhyj: day(8), d_bgrq: day(20), d_fzrmc: '陈丽', f_spjg: 'no', d_bgqr: 'no', d_qwjq: day(28) },
+          f: { d_jhyj: day(8), d_bgrq: day(20), d_fzrmc: owner(1), f_spjg: 'no', d_bgqr: 'no', d_qwjq: day(28) },
         },
-        { billno: `JQBG${month.replace('-', '')}003`, node: 'step1', f: { d_jhyj: day(15), d_bgrq: day(22), d_fzrmc: '刘洋' } },
+        { billno: `JQBG${month.replace('-', '')}003`, node: 'step1', f: { d_jhyj: day(15), d_bgrq: day(22), d_fzrmc: owner(2) } },
         { billno: `JQBG${month.replace('-', '')}004`, node: 'step1', json: '{bad' },
       ]
       return paged(

@@ -5,11 +5,12 @@ import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { fail, paged } from '../core/envelope.ts'
 import { settings } from '../core/settings.ts'
-import { tenantOfCode } from './crossCorp.ts'
+import { askedTenant } from './crossCorp.ts'
+import { staffOf } from './demo.ts'
+import { DEPT } from '../shell/people.ts'
 
 const ROWS = [
   {
-    promoter: '张建国',
     eqcode: 'QK2025-036',
     eqname: '双工位圈口机(加长型)控制柜',
     dispatType: '计划外',
@@ -20,7 +21,6 @@ const ROWS = [
     settlehour: 7.5,
   },
   {
-    promoter: '李文斌',
     eqcode: 'ZW2025-017',
     eqname: '数控折弯机',
     dispatType: '顺牙',
@@ -30,7 +30,6 @@ const ROWS = [
     approval: 'yes',
   },
   {
-    promoter: '王海涛',
     eqcode: 'JG2025-008',
     eqname: '光纤激光切割机3015',
     dispatType: 'OEM',
@@ -39,9 +38,8 @@ const ROWS = [
     allHour: 6,
     reason: '客户追加检验项目',
   },
-  { promoter: '赵丽娜', eqcode: 'QK2025-041', eqname: '圈口机', dispatType: 'OEM', workdtl: '包装', duehour: 3, allHour: 6 },
+  { eqcode: 'QK2025-041', eqname: '圈口机', dispatType: 'OEM', workdtl: '包装', duehour: 3, allHour: 6 },
   {
-    promoter: '陈志强',
     eqcode: 'SL2025-004',
     eqname: '数控卷板机',
     dispatType: '客户现场支持',
@@ -59,11 +57,14 @@ export function register(router: Router): void {
     'plan_out/planoutdispatch/settlePage',
     (ctx) => {
       if (text(ctx.query.token) !== settings.reportAccessToken) return fail('访问令牌无效', 403)
-      const t = tenantOfCode(ctx.query.KF)
+      const t = askedTenant(ctx, ctx.query.KF)
       const month = text(ctx.query.monthDate)
       if (!t || !/^\d{4}-\d{2}$/.test(month)) return paged([], ctx.query)
       const typ = text(ctx.query.typ)
+      // the timed work is asked for by the production group's people
+      const promoters = [...staffOf(t, DEPT.mechanical), ...staffOf(t, DEPT.electrician)]
       const rows = ROWS.map((r, i) => ({
+        promoter: promoters[(i * 3) % promoters.length]?.realName ?? '',
         ...r,
         id: `${t.id}${i}`,
         completetime: `${month}-${String(3 + i * 4).padStart(2, '0')} 17:30:00`,

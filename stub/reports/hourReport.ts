@@ -2,14 +2,21 @@
 // department's group hours, the unplanned hours per customer, and the
 // preparation hours of the quality-inspection and warehouse staff with the
 // month's standard hours. Figures by month (the first seven characters of
-// the date text); a month without figures answers empty.
+// the date text); a month without figures answers empty. The months around
+// today have figures of the tenant's own people (hourDemo.ts).
 
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { DEPT, peopleOf } from '../shell/people.ts'
 import type { Tenant } from '../core/tenants.ts'
+import { isDemoMonth, monthOfNumbers, monthOfText } from './demo.ts'
+import { demoGroupHours, demoPrepareStats, demoStandardHours, demoTeams, demoUnplanned } from './hourDemo.ts'
 
 const month = (q: Record<string, unknown>, key: string) => text(q[key]).slice(0, 7)
+const demoMonth = (q: Record<string, unknown>, key: string) => {
+  const m = monthOfText(q[key])
+  return isDemoMonth(m) ? m : ''
+}
 
 type Person = { realName: string; total: number; scheduleHour: number; allScore: number }
 // teams in the server's order: the page sorts the mechanical teams first
@@ -87,14 +94,27 @@ function ownRows(id: string): Record<string, unknown>[] {
 }
 
 export function register(router: Router): void {
-  router.get('sys/user/stat', (ctx) => TEAMS[month(ctx.query, 'completetime')] ?? {})
-  router.get('plan/plandispatch/findHourData2', (ctx) => GROUP_HOURS[month(ctx.query, 'monthDate')] ?? { sc: {}, jx: {}, dg: {} })
-  router.get('plan_out/planoutdispatchb/findByCust', (ctx) => UNPLANNED[month(ctx.query, 'monthDate')] ?? [])
+  router.get('sys/user/stat', (ctx) => {
+    const m = demoMonth(ctx.query, 'completetime')
+    return m ? demoTeams(ctx.tenant, m) : (TEAMS[month(ctx.query, 'completetime')] ?? {})
+  })
+  router.get('plan/plandispatch/findHourData2', (ctx) => {
+    // the planning report sends the month with the day 00
+    const m = demoMonth(ctx.query, 'monthDate')
+    return m ? demoGroupHours(ctx.tenant, m) : (GROUP_HOURS[month(ctx.query, 'monthDate')] ?? { sc: {}, jx: {}, dg: {} })
+  })
+  router.get('plan_out/planoutdispatchb/findByCust', (ctx) => {
+    const m = demoMonth(ctx.query, 'monthDate')
+    return m ? demoUnplanned(ctx.tenant, m) : (UNPLANNED[month(ctx.query, 'monthDate')] ?? [])
+  })
   router.get('sys/user/workdays', (ctx) => {
     const m = `${text(ctx.query.y)}-${text(ctx.query.m).padStart(2, '0')}`
-    return STANDARD[m] ?? 0
+    const demo = monthOfNumbers(ctx.query.y, ctx.query.m)
+    return STANDARD[m] ?? (isDemoMonth(demo) ? demoStandardHours(demo) : 0)
   })
   router.get('sys/user/prepare/stat', (ctx) => {
+    const demo = demoMonth(ctx.query, 'completetime')
+    if (demo) return demoPrepareStats(ctx.tenant, demo, ctx.user)
     const m = month(ctx.query, 'completetime')
     const rows = prepareStats(ctx.tenant, m)
     // the signed-in user's own preparation rows (the personal preparation report)

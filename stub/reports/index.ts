@@ -35,12 +35,17 @@ import { register as xmxjh } from './xmxjh.ts'
 import { register as dashBoard } from './dashBoard.ts'
 import { register as equivalentRank } from './equivalentRank.ts'
 import { CHART_DEPT, CHART_ROWS, COUNTERS, DEPT_ELECTRICAL, type ChartRow } from './fixtures.ts'
+import type { Tenant } from '../core/tenants.ts'
+import { isDemoMonth } from './demo.ts'
+import { demoChartRows } from './chartDemo.ts'
 
-function rowsFor(path: string, query: Record<string, unknown>): ChartRow[] {
+function rowsFor(t: Tenant, path: string, query: Record<string, unknown>): ChartRow[] {
   const month = text(query.sendDate).slice(0, 7)
   const dept = CHART_DEPT[path]
   if (dept !== undefined && text(query.deptId) !== dept) return []
   if (dept === undefined && 'deptId' in query) return []
+  // the months around today have rows of their own
+  if (isDemoMonth(month)) return demoChartRows(t, path, month, text(query.tabPosition))
   return CHART_ROWS[path]?.[month]?.[text(query.tabPosition)] ?? []
 }
 
@@ -80,14 +85,14 @@ export function register(router: Router): void {
   qcquest(router)
   crm(router)
   xmxjh(router)
-  for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(path, ctx.query).map((r) => ({ ...r })))
+  for (const path of Object.keys(CHART_ROWS)) router.get(path, (ctx) => rowsFor(ctx.tenant, path, ctx.query).map((r) => ({ ...r })))
   // unfinished items: a fifth of the month's items of that grouping, rounded down
   for (const [path, rowsPath] of Object.entries(COUNTERS)) {
     router.get(path, (ctx) => {
       // the drawing-replacement counter also counts the electrical BOM changes
       const counted =
         path === 'tech/techjsxl/getchartNum' && text(ctx.query.deptId) === DEPT_ELECTRICAL ? 'tech/techjsxl/getBomCharts' : rowsPath
-      const total = rowsFor(counted, ctx.query).reduce((n, r) => n + (r.drawNo ?? 0), 0)
+      const total = rowsFor(ctx.tenant, counted, ctx.query).reduce((n, r) => n + (r.drawNo ?? 0), 0)
       return Math.floor(total / 5)
     })
   }

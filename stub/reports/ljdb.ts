@@ -6,7 +6,7 @@ import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { fail, paged } from '../core/envelope.ts'
 import { settings } from '../core/settings.ts'
-import { tenantOfCode } from './crossCorp.ts'
+import { askedTenant } from './crossCorp.ts'
 
 const JOBS = [
   { type: 'lpjdb', photos: [2, 1], dbDay: 35 },
@@ -33,7 +33,7 @@ export function register(router: Router): void {
     'sys/ExternalCall/lpjdbPage',
     (ctx) => {
       if (text(ctx.query.token) !== settings.reportAccessToken) return fail('访问令牌无效', 403)
-      const t = tenantOfCode(ctx.query.custcode)
+      const t = askedTenant(ctx, ctx.query.custcode)
       const month = text(ctx.query.monthDate)
       if (!t || !/^\d{4}-\d{2}$/.test(month)) return paged([], ctx.query)
       const rows = JOBS.map((j, i) => ({
@@ -51,7 +51,7 @@ export function register(router: Router): void {
   router.get(
     'sys/ExternalCall/getSumHour',
     (ctx) => {
-      const t = tenantOfCode(ctx.query.kf)
+      const t = askedTenant(ctx, ctx.query.kf)
       return t && text(ctx.query.completeDate) ? JOBS.reduce((n, j) => n + j.dbDay, 0) : 0
     },
     opts,

@@ -4,13 +4,14 @@
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { paged } from '../core/envelope.ts'
-import { peopleOf } from '../shell/people.ts'
+import { DEPT } from '../shell/people.ts'
+import { staffOfDepts } from './demo.ts'
 
 export function register(router: Router): void {
   router.get('tech/orderData/list', (ctx) => {
     const month = text(ctx.query.sendDate)
     if (!/^\d{4}-\d{2}$/.test(month)) return paged([], ctx.query)
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.technical, DEPT.electrical)
     const at = (day: number) => Date.parse(`${month}-${String(day).padStart(2, '0')}T01:30:00Z`)
     const rows = [
       { actsigner: users[0].id, drawingdate: at(3), eqcode: 'QK2025-036', eqname: '双工位圈口机控制柜总成', newdrawing: 12, olddrawing: 3 },
@@ -22,7 +23,7 @@ export function register(router: Router): void {
   })
   router.get('tech/techOther/Other', (ctx) => {
     if (!/^\d{4}-\d{2}$/.test(text(ctx.query.sendDatem))) return []
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.technical, DEPT.electrical)
     return [
       {
         userId: users[0].id,
@@ -62,7 +63,7 @@ export function register(router: Router): void {
   })
   router.get('tech/techwrong/tot', (ctx) => {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(ctx.query.sendDate))) return []
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.technical, DEPT.electrical)
     return [
       { byuser: users[0].id, isBy: 2, nottot: 1, deduct: 14, tot: 36 },
       { byuser: users[3].id, isBy: 0, nottot: 2, deduct: 6, tot: 9 },

@@ -4,7 +4,8 @@
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { paged } from '../core/envelope.ts'
-import { peopleOf } from '../shell/people.ts'
+import { DEPT } from '../shell/people.ts'
+import { staffOfDepts } from './demo.ts'
 
 const TECHNICAL = '1676436528294871041'
 
@@ -12,7 +13,7 @@ export function register(router: Router): void {
   router.get('question/qcquestion/pageDonetime', (ctx) => {
     const month = text(ctx.query.createDate).slice(0, 7)
     if (text(ctx.query.deptId) !== TECHNICAL || !/^\d{4}-\d{2}$/.test(month)) return paged([], ctx.query)
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.technical, DEPT.rd)
     const rows = [
       {
         dealUserId: users[0].id,
@@ -29,7 +30,7 @@ export function register(router: Router): void {
   router.get('question/qcquestion/pageOvertime', (ctx) => {
     const month = text(ctx.query.createDate).slice(0, 7)
     if (!/^\d{4}-\d{2}$/.test(month)) return paged([], ctx.query)
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.technical, DEPT.rd)
     const statuses = ['proposal', 'deal', 'audit', 'execute', 'resolved', 'revoke', 'assign']
     const long = '折弯机后挡料定位偏差超过0.2毫米，客户要求重新校准并出具检测报告'
     const rows = statuses.map((questStatus, i) => ({

@@ -2,11 +2,12 @@
 
 import type { Router } from '../core/router.ts'
 import { paged } from '../core/envelope.ts'
-import { peopleOf } from '../shell/people.ts'
+import { DEPT } from '../shell/people.ts'
+import { staffOfDepts } from './demo.ts'
 
 export function register(router: Router): void {
   router.get('tech/techjsxl/screenpage', (ctx) => {
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.technical, DEPT.electrical)
     const json = (f: Record<string, unknown>) => JSON.stringify(f)
     const rows = [
       {

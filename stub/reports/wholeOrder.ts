@@ -6,7 +6,8 @@ import type { ApiContext, Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { paged } from '../core/envelope.ts'
 import { customersOf } from '../inbox/fixtures.ts'
-import { peopleOf } from '../shell/people.ts'
+import { DEPT } from '../shell/people.ts'
+import { staffOfDepts } from './demo.ts'
 
 const monthOfQuery = (q: Record<string, unknown>) => {
   const m = /^(\d{4}-\d{2})/.exec(text(q.sendDate))
@@ -16,7 +17,7 @@ const monthOfQuery = (q: Record<string, unknown>) => {
 function wholeRows(ctx: ApiContext, withCust: boolean) {
   const month = monthOfQuery(ctx.query)
   if (!month) return []
-  const users = peopleOf(ctx.tenant).users
+  const users = staffOfDepts(ctx.tenant, DEPT.business, DEPT.afterSales)
   const form = (i: number, f: Record<string, unknown>) => JSON.stringify({ d_ywy: users[i].id, d_surtime: `${month}-28`, ...f })
   return [
     { deqcode: 'QK2025-036', deqname: '双工位圈口机(加长型)', datajson: form(0, { f_khbm: 'KH1001' }), custcode: 'KH1001' },
@@ -34,7 +35,7 @@ function wholeRows(ctx: ApiContext, withCust: boolean) {
 export function retrofitRows(ctx: ApiContext) {
   const month = monthOfQuery(ctx.query)
   if (!month) return []
-  const users = peopleOf(ctx.tenant).users
+  const users = staffOfDepts(ctx.tenant, DEPT.business, DEPT.afterSales)
   return [
     {
       id: 'gz1',
@@ -74,7 +75,7 @@ export function register(router: Router): void {
   router.get('tech/techhhjdd/pageDown', (ctx) => {
     const month = monthOfQuery(ctx.query)
     if (!month) return paged([], ctx.query)
-    const users = peopleOf(ctx.tenant).users
+    const users = staffOfDepts(ctx.tenant, DEPT.business, DEPT.afterSales)
     const custs = customersOf(ctx.tenant)
     const rows = [
       { sendUser: users[0].id, custId: custs[0].id, hhjCode: 'A(1),B(2),C(3)', hhjName: 'P1,P2,P3', surDate: `${month}-18` },

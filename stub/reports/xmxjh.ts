@@ -4,14 +4,15 @@
 import type { ApiContext, Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
 import { paged } from '../core/envelope.ts'
-import { peopleOf } from '../shell/people.ts'
+import { DEPT } from '../shell/people.ts'
+import { staffOfDepts } from './demo.ts'
 import { retrofitRows } from './wholeOrder.ts'
 
 function meetings(ctx: ApiContext) {
   const m = /^(\d{4})-(\d{2})-01$/.exec(text(ctx.query.sendDate))
   if (!m) return []
   const [y, mo] = [Number(m[1]), Number(m[2])]
-  const users = peopleOf(ctx.tenant).users
+  const users = staffOfDepts(ctx.tenant, DEPT.technical, DEPT.business)
   const at = (yy: number, mm: number, d: number, h = 9, mi = 0) =>
     `${yy}-${String(mm).padStart(2, '0')}-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}:00`
   const next = mo === 12 ? [y + 1, 1] : [y, mo + 1]

@@ -1,9 +1,12 @@
 // The period statistics' servers: equivalents, hours and attainment of the
 // production groups, and the assembly exceptions by kind, for a month (m, y),
-// a half-year or a whole year (type "on", "up", "all" with y).
+// a half-year or a whole year (type "on", "up", "all" with y). The periods
+// around today add up the months of hourDemo.ts.
 
-import type { Router } from '../core/router.ts'
+import type { ApiContext, Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
+import { isDemoYear } from './demo.ts'
+import { demoPeriodEquivalents, demoPeriodExceptions, periodMonths } from './hourDemo.ts'
 
 type Q = Record<string, unknown>
 // the planning report sends the month with two digits (07), the period statistics without (7)
@@ -88,7 +91,19 @@ const EXCEPTIONS: Record<string, unknown> = {
   },
 }
 
+/** The demo months of the asked period; none outside the years around today. */
+function demoPeriod(ctx: ApiContext): string[] | undefined {
+  const y = text(ctx.query.y)
+  return isDemoYear(y) ? periodMonths(y, text(ctx.query.m), text(ctx.query.type)) : undefined
+}
+
 export function register(router: Router): void {
-  router.get('sys/user/user/equivalent/year', (ctx) => EQUIVALENTS[periodKey(ctx.query)] ?? { hourData: [], jxz: {}, dg: {} })
-  router.get('form/formdatadtl/getExecptionInfo1', (ctx) => EXCEPTIONS[periodKey(ctx.query)] ?? { list: [], number: [] })
+  router.get('sys/user/user/equivalent/year', (ctx) => {
+    const months = demoPeriod(ctx)
+    return months ? demoPeriodEquivalents(ctx.tenant, months) : (EQUIVALENTS[periodKey(ctx.query)] ?? { hourData: [], jxz: {}, dg: {} })
+  })
+  router.get('form/formdatadtl/getExecptionInfo1', (ctx) => {
+    const months = demoPeriod(ctx)
+    return months ? demoPeriodExceptions(ctx.tenant, months) : (EXCEPTIONS[periodKey(ctx.query)] ?? { list: [], number: [] })
+  })
 }

@@ -1,10 +1,37 @@
 // The preparation equivalents of the quality-inspection and warehouse staff,
-// by the month of completetime (an instant or the first of a month).
+// by the month of completetime (an instant or the first of a month). The
+// months around today: both kinds of work of every active person, their hours
+// those of the preparation statistics (hourDemo.ts).
 
 import type { Router } from '../core/router.ts'
 import { text } from '../core/body.ts'
+import { int } from '../core/fake.ts'
 import { DEPT, peopleOf } from '../shell/people.ts'
 import type { Tenant } from '../core/tenants.ts'
+import { demoRand, isDemoMonth, monthFromNow, monthOfText, staffOf } from './demo.ts'
+import { demoPrepareStats } from './hourDemo.ts'
+
+/** Kind A is the preparation, kind B the part inspection (quality) or the stock-taking (warehouse). */
+function demoRows(t: Tenant, m: string): Record<string, unknown>[] {
+  if (m > monthFromNow(0)) return []
+  const rand = demoRand('prepare-equivalent', m, t.key)
+  const stats = demoPrepareStats(t, m)
+  const hoursOf = (id: string, type: string) => Number(stats.find((s) => s.id === id && s.type === type)?.total ?? 0)
+  const out: Record<string, unknown>[] = []
+  for (const [dept, type, a, b] of [
+    [DEPT.quality, 'quality', 'zlbl', 'lljy'],
+    [DEPT.warehouse, 'store', 'ckbl', 'ckpd'],
+  ] as const) {
+    for (const u of staffOf(t, dept)) {
+      const ah = hoursOf(u.id, a)
+      const bh = hoursOf(u.id, b)
+      out.push({ accuser: u.id, type, pretype: 'A', totalqty: Math.round(ah * (1.2 + rand() * 1.6)), totalhour: ah })
+      if (bh)
+        out.push({ accuser: u.id, type, pretype: 'B', totalqty: Math.round(bh * (0.8 + rand() * 2.2)) + int(rand, 0, 5), totalhour: bh })
+    }
+  }
+  return out
+}
 
 function rows(t: Tenant, m: string): Record<string, unknown>[] {
   if (m !== '2025-07' && m !== '2025-06') return []
@@ -31,5 +58,8 @@ function rows(t: Tenant, m: string): Record<string, unknown>[] {
 }
 
 export function register(router: Router): void {
-  router.get('sys/user/prepare/equivalent', (ctx) => rows(ctx.tenant, text(ctx.query.completetime).slice(0, 7)))
+  router.get('sys/user/prepare/equivalent', (ctx) => {
+    const m = monthOfText(ctx.query.completetime)
+    return isDemoMonth(m) ? demoRows(ctx.tenant, m) : rows(ctx.tenant, text(ctx.query.completetime).slice(0, 7))
+  })
 }
