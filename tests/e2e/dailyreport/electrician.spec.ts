@@ -1,9 +1,8 @@
 // The electrician daily report as electricians reach it from "应用": the month list of day headers,
 // the entry page with its work-type prompts, the save and the list reloading below.
 
-import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
-import { firstReporter, frame, openFromMenu, P, titleButton, toast } from './helpers.ts'
+import { confirmSheet, firstReporter, frame, openFromMenu, P, sheet, titleButton, toast } from './helpers.ts'
 
 const LIST = 'pages/report/dayReport/dgDayReport'
 const ENTRY = 'pages/report/dayReport/dgAddReport'
@@ -13,18 +12,6 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const sheet = (page: Page) => page.locator('.van-popup:has(.van-picker):visible')
-
-async function confirmSheet(page: Page, item?: string): Promise<void> {
-  const s = sheet(page)
-  await expect(s).toBeVisible()
-  if (item) {
-    await s.locator('.van-picker-column__item', { hasText: item }).first().click()
-    await expect(s.locator('.van-picker-column__item--selected', { hasText: item })).toHaveCount(1)
-  }
-  await s.getByRole('button', { name: '确认' }).click()
-  await expect(s).toBeHidden()
 }
 
 test.describe('the electrician month list', () => {

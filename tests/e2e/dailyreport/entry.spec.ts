@@ -3,7 +3,7 @@
 
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
-import { frame, openFromMenu, P, titleButton, toast } from './helpers.ts'
+import { confirmSheet, frame, openFromMenu, P, titleButton, toast } from './helpers.ts'
 
 const PICKER = 'pages/question/querySelect'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -17,19 +17,6 @@ async function pickRow(page: Page, text: string | RegExp): Promise<void> {
   await expect(row).toHaveAttribute('aria-checked', 'true')
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(picker).toBeHidden()
-}
-
-const sheet = (page: Page) => page.locator('.van-popup:has(.van-picker):visible')
-
-async function confirmSheet(page: Page, item?: string): Promise<void> {
-  const s = sheet(page)
-  await expect(s).toBeVisible()
-  if (item) {
-    await s.locator('.van-picker-column__item', { hasText: item }).first().click()
-    await expect(s.locator('.van-picker-column__item--selected', { hasText: item })).toHaveCount(1)
-  }
-  await s.getByRole('button', { name: '确认' }).click()
-  await expect(s).toBeHidden()
 }
 
 const rowCard = (f: Locator, n: number) => f.locator('[data-testid="entry-row"]').nth(n)

@@ -12,6 +12,20 @@ import { signIn } from '../helpers/signin.ts'
 export const P = '/lt-vemt'
 export const frame = (page: Page, route: string) => page.locator(`section.lt-frame[data-route="${route}"]:visible`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+/** The open picker sheet. */
+export const sheet = (page: Page) => page.locator('.van-popup:has(.van-picker):visible')
+
+/** Confirms the open picker sheet, after picking `item` in it when given. */
+export async function confirmSheet(page: Page, item?: string): Promise<void> {
+  const s = sheet(page)
+  await expect(s).toBeVisible()
+  if (item) {
+    await s.locator('.van-picker-column__item', { hasText: item }).first().click()
+    await expect(s.locator('.van-picker-column__item--selected', { hasText: item })).toHaveCount(1)
+  }
+  await s.getByRole('button', { name: '确认' }).click()
+  await expect(s).toBeHidden()
+}
 export const titleButton = (page: Page, i: number) =>
   page.locator(`section.lt-frame:visible .lt-titlebar__button[aria-label="button ${i}"]`)
 

@@ -3,23 +3,11 @@
 
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type StubClient } from '../fixtures.ts'
-import { firstReporter, frame, openFromMenu, P, titleButton, toast } from './helpers.ts'
+import { confirmSheet, firstReporter, frame, openFromMenu, P, titleButton, toast } from './helpers.ts'
 
 const DTL = 'pages/report/dayReport/dayReportDtl'
 const ELECTRICAL = '1676437917553213442'
 const SLOW = 3000
-
-const sheet = (page: Page) => page.locator('.van-popup:has(.van-picker):visible')
-async function confirmSheet(page: Page, item?: string): Promise<void> {
-  const s = sheet(page)
-  await expect(s).toBeVisible()
-  if (item) {
-    await s.locator('.van-picker-column__item', { hasText: item }).first().click()
-    await expect(s.locator('.van-picker-column__item--selected', { hasText: item })).toHaveCount(1)
-  }
-  await s.getByRole('button', { name: '确认' }).click()
-  await expect(s).toBeHidden()
-}
 
 /** A month list's first card, its detail, and the edit page of its first row (the signed-in user's own). */
 async function editFirstRow(page: Page, list: Locator, edit: string): Promise<Locator> {
